@@ -1,0 +1,23 @@
+import { serve } from '@hono/node-server'
+import { createServer as createVite } from 'vite'
+import { createServer } from './app'
+
+// `npm run dev`: Vite's dev server in front, the stand-in server behind it.
+const port = Number(process.env.PORT ?? 5173)
+const apiPort = port + 1
+const server = createServer()
+serve({ fetch: server.app.fetch, port: apiPort, hostname: '127.0.0.1' })
+
+const vite = await createVite({
+  server: {
+    host: '127.0.0.1',
+    port,
+    strictPort: true,
+    proxy: {
+      '/api': `http://127.0.0.1:${apiPort}`,
+      '/deco': `http://127.0.0.1:${apiPort}`,
+    },
+  },
+})
+await vite.listen()
+console.log(`Brambo (dev) is running at http://127.0.0.1:${port}/`)

@@ -1,0 +1,36 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { appConfig } from './app.config'
+import { browserProfile, choosePlatform, createPlatform, localStorageBackend, type Platform } from './platform'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import 'vant/es/loading/style'
+import 'vant/es/icon/style'
+
+/** Starts the app on a platform: the browser's, or one a test made. */
+export async function startApp(platform: Platform, el: string | Element, url?: string) {
+  platform.defineApp(appConfig)
+  const app = createApp(App)
+  app.use(platform)
+  app.mount(el)
+  await platform.launch(url)
+  return app
+}
+
+function browserPlatform(): Platform {
+  const platform = choosePlatform({
+    search: location.search,
+    setting: import.meta.env.VITE_PLATFORM,
+    userAgent: navigator.userAgent,
+  })
+  return createPlatform({
+    browser: true,
+    device: browserProfile(platform),
+    storage: localStorageBackend(),
+    launchArgs: location.search,
+  }).platform
+}
+
+if (!import.meta.env.VITEST) {
+  void startApp(browserPlatform(), '#app', location.hash.replace(/^#/, '') || undefined)
+}

@@ -1,0 +1,88 @@
+// What tests hold: the recorded calls of every stand-in and the means to drive
+// the app as a user and as the phone would.
+import type { Platform } from './platform'
+
+export function createControl(p: Platform) {
+  return {
+    nav: {
+      stack: () => p.nav.stack.map((e) => ({ route: e.path, query: { ...e.query } })),
+      get hooks() {
+        return p.nav.hooks
+      },
+      clearHooks: () => void p.nav.hooks.splice(0),
+      back: () => p.nav.back(),
+      tapTab: (i: number) => p.tapTab(i),
+      tapMidButton: () => p.tapMidButton(),
+    },
+    app: {
+      background: () => p.background(),
+      foreground: () => p.foreground(),
+    },
+    page: {
+      pullDown: () => {
+        const top = p.nav.top
+        if (!top || !top.route.pullDownRefresh || top.refreshing) return
+        top.refreshing = true
+        p.nav.call(top, 'onPullDownRefresh')
+      },
+      scrollTo: (y: number) => {
+        const el = p.nav.top?.scrollEl
+        if (!el) return
+        el.scrollTop = y
+        el.dispatchEvent(new Event('scroll'))
+      },
+      scrollToBottom: () => {
+        const top = p.nav.top
+        if (top) p.nav.call(top, 'onReachBottom')
+      },
+    },
+    storage: p.storage,
+    credentials: p.credentials,
+    files: p.files,
+    ui: {
+      toast: p.ui.toast,
+      loading: p.ui.loading,
+      modal: {
+        get current() {
+          return p.ui.modals[p.ui.modals.length - 1] ?? null
+        },
+        respond(answer: 'confirm' | 'cancel') {
+          const m = p.ui.modals[p.ui.modals.length - 1]
+          if (!m) throw new Error('no modal is open')
+          m.resolve({ confirm: answer === 'confirm', cancel: answer === 'cancel' })
+        },
+      },
+      sheet: {
+        get current() {
+          return p.ui.sheet.current
+        },
+        choose(i: number) {
+          if (!p.ui.sheet.current) throw new Error('no action sheet is open')
+          p.ui.sheet.current.resolve(i)
+        },
+        dismiss() {
+          p.ui.sheet.current?.resolve(null)
+        },
+      },
+    },
+    launch: {
+      set: (text: string) => p.device.launchArgs.set(text),
+      get: () => p.device.launchArgs.get(),
+    },
+    device: p.device.state,
+    clipboard: {
+      get text() {
+        return p.device.state.clipboard
+      },
+      stub: p.device.clipboardStub,
+    },
+    network: {
+      set: (type: Parameters<Platform['device']['network']['always']>[0]) => p.device.network.always(type),
+      stub: p.device.network,
+    },
+    events: p.events,
+    globalData: p.globalData,
+  }
+}
+
+export type Control = ReturnType<typeof createControl>

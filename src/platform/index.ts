@@ -1,0 +1,27 @@
+// Our stand-in for the phone platform. Pages import from here only.
+import * as api from './api'
+import { createControl, type Control } from './control'
+import { Platform, type PlatformOptions } from './platform'
+
+export { api }
+export * from './api'
+export * from './hooks'
+export { buildUrl, parseUrl, parseQuery, tolerantDecode, resolvePath, type Query } from './url'
+export type { RouteConfig, AppDefinition, TabBarConfig, TabBarStyle, PlatformError } from './types'
+export type { PageEntry, HookRecord } from './nav'
+export type { Transport, TransportRequest, TransportResponse, RequestResult } from './http'
+export type { StorageBackend } from './storage'
+export type { CredentialStore } from './credentials'
+export type { DeviceProfile, ProfileName, PlatformName } from './device'
+export { memoryBackend, localStorageBackend } from './storage'
+export { memoryCredentials } from './credentials'
+export { PROFILES, choosePlatform, browserProfile } from './device'
+export { Stub } from './stub'
+export { Platform, TITLE_BAR_HEIGHT, type PlatformOptions } from './platform'
+export { default as AppShell } from './components/AppShell.vue'
+export type { Control }
+
+export function createPlatform(opts: PlatformOptions = {}): { platform: Platform; api: typeof api; control: Control } {
+  const platform = new Platform(opts)
+  return { platform, api, control: createControl(platform) }
+}

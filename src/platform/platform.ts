@@ -1,0 +1,211 @@
+import { reactive, shallowReactive, type App as VueApp } from 'vue'
+import { CredentialStore, memoryCredentials } from './credentials'
+import { Device, PROFILES, type DeviceProfile, type ProfileName } from './device'
+import { EventChannel } from './events'
+import { TempFiles } from './files'
+import { fetchTransport, Http, type Transport } from './http'
+import { fullPath, Navigator, type PageEntry, type TabTap } from './nav'
+import { KeyValueStorage, memoryBackend, type StorageBackend } from './storage'
+import type { AppDefinition, PlatformError, TabBarStyle } from './types'
+import { Ui } from './ui'
+import { parseUrl, type Query } from './url'
+import { setCurrentPlatform } from './current'
+import type { LaunchOptions } from './hooks'
+
+export interface PlatformOptions {
+  device?: ProfileName | DeviceProfile
+  transport?: Transport
+  storage?: StorageBackend
+  credentials?: CredentialStore
+  /** the launch arguments: the query of the app's own address at start */
+  launchArgs?: string
+  /** the browser build: mirrors the top page in the address and maps the back button */
+  browser?: boolean
+}
+
+export const TITLE_BAR_HEIGHT = 44
+
+export class Platform {
+  readonly device: Device
+  readonly storage: KeyValueStorage
+  readonly credentials: CredentialStore
+  readonly ui = new Ui()
+  readonly files = new TempFiles()
+  readonly events = new EventChannel()
+  readonly http: Http
+  readonly globalData: Record<string, any> = reactive({})
+  readonly appHooks = {
+    launch: [] as ((o: LaunchOptions) => void)[],
+    show: [] as (() => void)[],
+    hide: [] as (() => void)[],
+  }
+  readonly tabBar = reactive({
+    style: { color: '#CCCCCC', selectedColor: '#333333', backgroundColor: '#fff', borderStyle: 'black', fontSize: '16px' } as TabBarStyle,
+  })
+  readonly midButtonHandlers: (() => void)[] = []
+  readonly state = shallowReactive({ launched: false, foreground: true })
+  app!: AppDefinition
+  nav!: Navigator
+  transport: Transport
+  readonly browser: boolean
+
+  constructor(opts: PlatformOptions = {}) {
+    const profile = typeof opts.device === 'object' ? opts.device : PROFILES[opts.device ?? 'android']
+    this.browser = !!opts.browser
+    this.device = new Device({ ...profile }, opts.launchArgs ?? '', {
+      onLaunchArgsCleared: () => this.browser && this.clearAddressQuery(),
+      openWindow: (url) => this.browser && window.open(url, '_blank', 'noopener'),
+    })
+    this.storage = new KeyValueStorage(opts.storage ?? memoryBackend())
+    this.credentials = opts.credentials ?? memoryCredentials()
+    this.transport = opts.transport ?? fetchTransport()
+    this.http = new Http(() => this.transport, this.files, 60000)
+    setCurrentPlatform(this)
+  }
+
+  defineApp(def: AppDefinition): void {
+    this.app = def
+    this.tabBar.style = {
+      color: def.tabBar.color,
+      selectedColor: def.tabBar.selectedColor,
+      backgroundColor: def.tabBar.backgroundColor,
+      borderStyle: def.tabBar.borderStyle,
+      fontSize: def.tabBar.fontSize,
+    }
+    const subPackages = new Map<string, typeof def.routes>()
+    for (const r of def.routes) if (r.subPackage) subPackages.set(r.subPackage, [...(subPackages.get(r.subPackage) ?? []), r])
+    const preloaded = new Set<string>()
+    this.nav = new Navigator({
+      routes: def.routes,
+      entryPath: '/' + def.entryPagePath,
+      preloadRule: def.preloadRule,
+      preload: (pkg) => {
+        if (preloaded.has(pkg)) return
+        preloaded.add(pkg)
+        for (const r of subPackages.get(pkg) ?? []) r.load().catch(() => preloaded.delete(pkg))
+      },
+      quit: () => this.device.quit(),
+      changed: (top) => this.browser && top && this.mirrorAddress(top),
+      closeOverlay: () => this.ui.closeTopOverlay(),
+    })
+  }
+
+  /** Vue plugin: makes this platform reachable from every component. */
+  install(app: VueApp): void {
+    app.provide('brambo.platform', this)
+  }
+
+  /** App start: launch hook, App show, then the launch page. */
+  async launch(url?: string): Promise<void> {
+    const entry = '/' + this.app.entryPagePath
+    let target = url ?? entry
+    const { path, query } = parseUrl(target)
+    if (!this.nav.route(path)) target = entry
+    const launchPath = parseUrl(target).path
+    this.nav.logApp('onLaunch')
+    const options: LaunchOptions = { path: launchPath.slice(1), query: { ...query } }
+    for (const fn of this.appHooks.launch) safely(() => fn(options))
+    this.runAppShow()
+    if (this.browser) this.bindBrowser()
+    await this.nav.reLaunch(target)
+    this.state.launched = true
+  }
+
+  private runAppShow(): void {
+    this.nav.logApp('onShow')
+    for (const fn of this.appHooks.show) safely(fn)
+  }
+
+  background(): void {
+    if (!this.state.foreground) return
+    this.state.foreground = false
+    this.nav.background()
+    this.nav.logApp('onHide')
+    for (const fn of this.appHooks.hide) safely(fn)
+  }
+
+  foreground(): void {
+    if (this.state.foreground) return
+    this.state.foreground = true
+    this.runAppShow()
+    this.nav.foreground()
+  }
+
+  tapTab(index: number): Promise<void> {
+    const item = this.app.tabBar.list[index]
+    if (!item) return Promise.reject(new Error(`no tab ${index}`))
+    const tap: TabTap = { index, pagePath: item.pagePath, text: item.text }
+    return this.nav.switchTab('/' + item.pagePath, tap).catch((err: PlatformError) => {
+      if (err?.errMsg !== 'switchTab:fail intercepted') console.warn(err)
+    })
+  }
+
+  tapMidButton(): void {
+    for (const fn of [...this.midButtonHandlers]) safely(fn)
+  }
+
+  /** The calling page's window: the screen less the title bar and the tab bar. */
+  windowHeight(entry: PageEntry | undefined = this.nav?.top): number {
+    const p = this.device.profile
+    let h = p.screenHeight
+    if (entry && !entry.route.customNav && !entry.route.noTitleBar) h -= TITLE_BAR_HEIGHT + p.statusBarHeight
+    if (entry && this.tabBarShownFor(entry)) h -= 50
+    return h
+  }
+
+  tabBarShownFor(entry: PageEntry): boolean {
+    if (entry.tabBarShown !== null) return entry.tabBarShown
+    return !!entry.route.tab
+  }
+
+  // --- browser address mirror and back button ---
+
+  private mirrorAddress(top: PageEntry): void {
+    const hash = '#' + fullPath(top)
+    if (location.hash === hash) return
+    history.replaceState({ brambo: 'top' }, '', location.pathname + location.search + hash)
+  }
+
+  private clearAddressQuery(): void {
+    const keep = new URLSearchParams(location.search).get('platform')
+    const search = keep ? `?platform=${keep}` : ''
+    history.replaceState(history.state, '', location.pathname + search + location.hash)
+  }
+
+  private bindBrowser(): void {
+    // A guard entry under the app: the browser's back lands on it, we push the
+    // app back on top and treat it as the back key.
+    history.replaceState({ brambo: 'base' }, '', location.href)
+    history.pushState({ brambo: 'top' }, '', location.href)
+    window.addEventListener('popstate', (e) => {
+      if (e.state?.brambo === 'base') {
+        history.pushState({ brambo: 'top' }, '', location.href)
+        void this.nav.back()
+        return
+      }
+      if (e.state?.brambo) return
+      // the address was edited by hand: open that page
+      const { path, query } = parseUrl(location.hash.replace(/^#/, ''))
+      const route = this.nav.route(path)
+      history.replaceState({ brambo: 'top' }, '', location.href)
+      if (!route) return
+      const url = path + (Object.keys(query).length ? '?' + new URLSearchParams(query as Query).toString() : '')
+      void (route.tab ? this.nav.switchTab(url) : this.nav.navigateTo(url)).catch((err) => console.warn(err))
+    })
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') this.background()
+      else this.foreground()
+    })
+    window.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') void this.nav.back()
+    })
+  }
+}
+
+function safely(fn: () => void): void {
+  try {
+    fn()
+  } catch (err) {
+    console.error(err)
+  }
+}

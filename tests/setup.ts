@@ -1,0 +1,7 @@
+import { afterEach, vi } from 'vitest'
+
+// Each test boots its own app; leave no timers or DOM behind.
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
