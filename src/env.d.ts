@@ -11,3 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_DECO_BASE?: string
   readonly VITE_PLATFORM?: string
 }
+interface ImportMetaEnv {
+  readonly VITE_ADMIN_ORIGIN?: string
+  readonly VITE_SHARE_ORIGIN?: string
+}

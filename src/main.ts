@@ -2,10 +2,6 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { appConfig } from './app.config'
 import { browserProfile, choosePlatform, createPlatform, localStorageBackend, type Platform } from './platform'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/loading/style'
-import 'vant/es/icon/style'
 
 /** Starts the app on a platform: the browser's, or one a test made. */
 export async function startApp(platform: Platform, el: string | Element, url?: string) {

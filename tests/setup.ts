@@ -3,5 +3,5 @@ import { afterEach, vi } from 'vitest'
 // Each test boots its own app; leave no timers or DOM behind.
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })

@@ -183,7 +183,11 @@ export class Platform {
         void this.nav.back()
         return
       }
-      if (e.state?.brambo) return
+      // back from an address typed by hand lands on an older app entry
+      if (e.state?.brambo === 'top') {
+        void this.nav.back()
+        return
+      }
       // the address was edited by hand: open that page
       const { path, query } = parseUrl(location.hash.replace(/^#/, ''))
       const route = this.nav.route(path)

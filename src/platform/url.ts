@@ -8,7 +8,7 @@ export function tolerantDecode(text: string): string {
   try {
     return decodeURIComponent(text)
   } catch {
-    return text.replace(/%[0-9a-fA-F]{2}/g, (seq) => {
+    return text.replace(/(?:%[0-9a-fA-F]{2})+/g, (seq) => {
       try {
         return decodeURIComponent(seq)
       } catch {

@@ -1,0 +1,41 @@
+// Size of the first load of the feed tab: the gzip size of every JS and CSS file
+// the browser fetches until the page settles. Prints figures; asserts nothing.
+import { gzipSync } from 'node:zlib'
+import { build } from 'vite'
+import { startServer } from '../server/serve'
+import { launch, phonePage } from '../e2e/browser'
+
+await build({ logLevel: 'warn' })
+const running = await startServer({ root: 'dist' })
+const browser = await launch()
+try {
+  const page = await phonePage(browser)
+  const files: { url: string; kind: 'js' | 'css'; raw: number; gzip: number }[] = []
+  const pending: Promise<void>[] = []
+  page.on('response', (res) => {
+    const url = res.url()
+    const kind = /\.js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : null
+    if (!kind) return
+    pending.push(
+      res.body().then((body) => {
+        files.push({ url: new URL(url).pathname, kind, raw: body.length, gzip: gzipSync(body).length })
+      }),
+    )
+  })
+  const t0 = Date.now()
+  await page.goto(running.url)
+  await page.locator('.bp-tabbar').waitFor()
+  await page.waitForLoadState('networkidle')
+  const ms = Date.now() - t0
+  await Promise.all(pending)
+  const sum = (kind: 'js' | 'css', key: 'raw' | 'gzip') => files.filter((f) => f.kind === kind).reduce((n, f) => n + f[key], 0)
+  const kib = (n: number) => (n / 1024).toFixed(1) + ' KiB'
+  console.log('First load of the feed tab (production build, 375x812):')
+  for (const f of files.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${f.kind.padEnd(3)} ${kib(f.gzip).padStart(10)} gzip  ${kib(f.raw).padStart(10)} raw  ${f.url}`)
+  console.log(`  JavaScript: ${kib(sum('js', 'gzip'))} gzip (${kib(sum('js', 'raw'))} raw) in ${files.filter((f) => f.kind === 'js').length} files; budget 150 KiB`)
+  console.log(`  CSS:        ${kib(sum('css', 'gzip'))} gzip (${kib(sum('css', 'raw'))} raw) in ${files.filter((f) => f.kind === 'css').length} files; budget 40 KiB`)
+  console.log(`  shown after ${ms} ms`)
+} finally {
+  await browser.close()
+  await running.close()
+}
