@@ -46,6 +46,8 @@ export interface Booted {
   root: HTMLElement
   vue: VueApp
   settle(): Promise<void>
+  /** settles until `p` is done (for calls whose stand-in answers on a timer tick) */
+  resolve<T>(p: Promise<T>): Promise<T>
   advance(ms: number): Promise<void>
   page(): { route: string; query: Record<string, string> }
   stack(): { route: string; query: Record<string, string> }[]
@@ -91,6 +93,8 @@ interface Mount {
 }
 
 async function boot(opts: BootOptions, mount: Mount): Promise<Booted> {
+  // the modal and action sheet load on first use; have them ready so a settle shows them
+  await import('@/platform/components/ModalSheet.vue')
   const fake = opts.fakeTimers !== false
   if (fake) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const server = opts.server ?? createServer({ seed: opts.seed })
@@ -166,6 +170,15 @@ async function boot(opts: BootOptions, mount: Mount): Promise<Booted> {
     root,
     vue,
     settle,
+    async resolve(p) {
+      let done = false
+      p.then(
+        () => (done = true),
+        () => (done = true),
+      )
+      for (let i = 0; i < 50 && !done; i++) await settle()
+      return p
+    },
     async advance(ms) {
       if (fake) await vi.advanceTimersByTimeAsync(ms)
       else await new Promise((r) => setTimeout(r, ms))
