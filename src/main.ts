@@ -2,12 +2,25 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { appConfig } from './app.config'
 import { browserProfile, choosePlatform, createPlatform, localStorageBackend, type Platform } from './platform'
+import { store } from './store'
+import { getJumpParam, goBack, jump, jumpToTabbar } from './utils/jump'
+import { $hideLoading, $showLoading } from './utils/pageLoading'
 
 /** Starts the app on a platform: the browser's, or one a test made. */
 export async function startApp(platform: Platform, el: string | Element, url?: string) {
   platform.defineApp(appConfig)
   const app = createApp(App)
   app.use(platform)
+  // page-wide helpers; script-setup pages import the same functions
+  Object.assign(app.config.globalProperties, {
+    $store: store,
+    $jump: jump,
+    $getJumpParam: getJumpParam,
+    $jumpToTabbar: jumpToTabbar,
+    $goBack: goBack,
+    $showLoading,
+    $hideLoading,
+  })
   app.mount(el)
   await platform.launch(url)
   return app

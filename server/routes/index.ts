@@ -1,8 +1,12 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
 import type { Env } from '../app'
+import { mountDictionary } from './dict'
 import { mountFiles } from './files'
+import { mountUser } from './user'
 
 export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountFiles(app, db)
+  mountDictionary(app, db)
+  mountUser(app, db)
 }

@@ -1,4 +1,5 @@
 // Demo data in the servers' own shape. Tests get a fresh copy per server.
+import { seedConfigRecords, seedDictionary } from './dict'
 
 export interface SeedOptions {
   /** extra or replacement records, merged over the defaults */
@@ -49,6 +50,10 @@ export function seedData(opts: SeedOptions = {}) {
     users,
     /** token -> user id */
     sessions: new Map<string, number>(),
+    dictionary: seedDictionary(),
+    records: seedConfigRecords(),
+    /** tracking reports received */
+    pointers: [] as Record<string, unknown>[],
     /** uploaded files by their stored name */
     uploads: new Map<string, { type: string; bytes: Uint8Array }>(),
   }

@@ -147,6 +147,8 @@ export const setKeepScreenOn = (o: { keepScreenOn: boolean }) => {
 }
 export const openURL = (url: string) => P().device.openURL(url)
 export const quit = () => P().device.quit()
+export const checkPermission = (name: string) => P().permissions.checkPermission(name)
+export const requestPermissions = (names: string[]) => P().permissions.requestPermissions(names)
 export const vibrate = (ms = 15) => P().device.vibrate(ms)
 
 // app object and channel

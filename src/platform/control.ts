@@ -80,6 +80,11 @@ export function createControl(p: Platform) {
       set: (type: Parameters<Platform['device']['network']['always']>[0]) => p.device.network.always(type),
       stub: p.device.network,
     },
+    permissions: {
+      set: (name: string, mode: 'granted' | 'denied' | 'ask-grant' | 'ask-deny') => p.permissions.set(name, mode),
+      check: p.permissions.check,
+      request: p.permissions.request,
+    },
     events: p.events,
     globalData: p.globalData,
   }

@@ -2,6 +2,7 @@ import { reactive, shallowReactive, type App as VueApp } from 'vue'
 import { CredentialStore, memoryCredentials } from './credentials'
 import { Device, PROFILES, type DeviceProfile, type ProfileName } from './device'
 import { EventChannel } from './events'
+import { Permissions } from './permissions'
 import { TempFiles } from './files'
 import { fetchTransport, Http, type Transport } from './http'
 import { fullPath, Navigator, type PageEntry, type TabTap } from './nav'
@@ -32,6 +33,7 @@ export class Platform {
   readonly ui = new Ui()
   readonly files = new TempFiles()
   readonly events = new EventChannel()
+  readonly permissions = new Permissions()
   readonly http: Http
   readonly globalData: Record<string, any> = reactive({})
   readonly appHooks = {

@@ -38,6 +38,7 @@ export function testApp(): AppDefinition {
         { pagePath: 'tab/home', text: 'Home' },
         { pagePath: 'tab/me', text: 'Me' },
       ],
+      midButton: { width: '59px', height: '40px', iconPath: '/mid.png', iconWidth: '60px' },
     },
     networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
     preloadRule: {},

@@ -165,6 +165,14 @@ describe('page stack', () => {
     expect(routes(app)).toEqual(['/tab/home', '/p/a', '/p/c'])
   })
 
+  test('the middle button raises its event and opens no page', async () => {
+    let taps = 0
+    api.onMidButtonTap(() => taps++)
+    await app.tapSelector('.bp-tab-mid')
+    expect(taps).toBe(1)
+    expect(routes(app)).toEqual(['/tab/home'])
+  })
+
   test('background and foreground', async () => {
     counts(app)
     app.control.app.background()

@@ -20,13 +20,4 @@ describe('start-up', () => {
     expect(app.page().route).toBe(route)
     expect(app.find('.bp-tab-on')?.textContent).toBe(text)
   })
-
-  test('the middle button raises its event and opens no page', async () => {
-    const app = await bootApp()
-    let taps = 0
-    app.platform.midButtonHandlers.push(() => taps++)
-    await app.tapSelector('.bp-tab-mid')
-    expect(taps).toBe(1)
-    expect(app.stack()).toHaveLength(1)
-  })
 })

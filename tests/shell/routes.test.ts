@@ -69,7 +69,7 @@ describe('route table', () => {
 
 describe('every route opens', () => {
   test('by navigation, showing its page or the placeholder with its title', async () => {
-    const app = await bootApp()
+    const app = await bootApp({ session: { token: 'demo-token', buyerUserId: 10001 } })
     for (const r of routes) {
       if (r.tab) await api.switchTab({ url: r.path })
       else await api.reLaunch({ url: r.path + '?k=v' })

@@ -1,0 +1,42 @@
+import { clearStorageSync, credentials, getStorageSync, reLaunch, removeStorageSync } from '@/platform'
+import { store } from '@/store'
+
+/** The stored session record (`storage_key`); null when there is none or it is empty. */
+export function sessionRecord(): Record<string, any> | null {
+  const rec = getStorageSync('storage_key')
+  return rec && typeof rec === 'object' && !Array.isArray(rec) && Object.keys(rec).length > 0 ? rec : null
+}
+
+export function hasSession(): boolean {
+  return sessionRecord() !== null
+}
+
+/** The raw token sent as `Authorization`; "" when there is none. */
+export function sessionToken(): string {
+  const token = sessionRecord()?.token
+  return typeof token === 'string' ? token : token === undefined || token === null ? '' : String(token)
+}
+
+// Bumped by every session end, so replies to requests sent before it can be told apart.
+let epoch = 0
+
+export function sessionEpoch(): number {
+  return epoch
+}
+
+/**
+ * Ends the session: wipes local storage and the saved credentials, then after
+ * 1000 ms relaunches on the login page. The relaunch cannot be cancelled.
+ */
+export function endSession(): void {
+  epoch++
+  removeStorageSync('storage_key')
+  removeStorageSync('distributorId')
+  removeStorageSync('allCartNum')
+  clearStorageSync()
+  void credentials.removeAll()
+  store.isLogin = false
+  setTimeout(() => {
+    void reLaunch({ url: '/pages/user/gologin' })
+  }, 1000)
+}
