@@ -62,7 +62,7 @@ export function createServer(opts: { seed?: SeedOptions } = {}): StandInServer {
       c.set('parsedBody' as never, body as never)
       c.set('files' as never, files as never)
       const headers: Record<string, string> = {}
-      c.req.raw.headers.forEach((v, k) => (headers[k] = v))
+      c.req.raw.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
       log.push({
         method: c.req.method,
         path,

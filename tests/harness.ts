@@ -73,6 +73,8 @@ function isBackend(x: unknown): x is StorageBackend {
   return !!x && typeof (x as StorageBackend).getItem === 'function' && typeof (x as StorageBackend).keys === 'function'
 }
 
+const realSetTimeout: typeof setTimeout = globalThis.setTimeout.bind(globalThis)
+
 async function microtasks(n = 30) {
   for (let i = 0; i < n; i++) await Promise.resolve()
 }
@@ -113,8 +115,10 @@ async function boot(opts: BootOptions, mount: Mount): Promise<Booted> {
   const root = document.getElementById('app')!
 
   const settle = async () => {
-    for (let i = 0; i < 8; i++) {
+    // lazy page chunks load on the real event loop, stand-ins answer on zero-delay timers
+    for (let i = 0; i < 12; i++) {
       await microtasks()
+      await new Promise((r) => realSetTimeout(r, 0))
       if (fake) await vi.advanceTimersByTimeAsync(0)
       else await new Promise((r) => setTimeout(r, 0))
     }

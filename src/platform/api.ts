@@ -6,6 +6,7 @@ import type { ModalOptions, ToastOptions } from './ui'
 import type { RequestOptions, UploadOptions } from './http'
 import type { PlatformError, TabBarStyle } from './types'
 import { fail } from './types'
+import { later } from './stub'
 
 type UrlArg = { url: string; animationType?: string; animationDuration?: number }
 
@@ -126,7 +127,7 @@ export const showActionSheet = (o: { itemList: string[]; itemColor?: string }) =
 export const getSystemInfoSync = () => P().device.systemInfo(P().windowHeight())
 export const getSystemInfo = () => {
   const info = getSystemInfoSync()
-  return new Promise<typeof info>((resolve) => setTimeout(() => resolve(info), 0))
+  return new Promise<typeof info>((resolve) => later(() => resolve(info)))
 }
 export const getMenuButtonRect = () => {
   const info = getSystemInfoSync()

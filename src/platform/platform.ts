@@ -107,9 +107,11 @@ export class Platform {
     this.nav.logApp('onLaunch')
     const options: LaunchOptions = { path: launchPath.slice(1), query: { ...query } }
     for (const fn of this.appHooks.launch) safely(() => fn(options))
+    // the launch page is queued first, so pages that App.onShow opens go on top of it
+    const opening = this.nav.reLaunch(target)
     this.runAppShow()
     if (this.browser) this.bindBrowser()
-    await this.nav.reLaunch(target)
+    await opening
     this.state.launched = true
   }
 

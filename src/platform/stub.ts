@@ -2,6 +2,15 @@
 // answered from an outcome queue (or a default) on a later timer tick, or held
 // in `pending` in manual mode until a test resolves them one by one.
 
+// Stand-ins answer on a later task of the real event loop, taken before any
+// test fakes the timers: fake time then stays exact for the app's own timers,
+// and a test that needs to hold an answer uses manual mode.
+const realSetTimeout: typeof setTimeout = globalThis.setTimeout.bind(globalThis)
+
+export function later(fn: () => void): void {
+  realSetTimeout(fn, 0)
+}
+
 export interface StubCall {
   op: string
   args: unknown[]
@@ -71,7 +80,7 @@ export class Stub<O> {
         }
         this.pending.push(entry)
       } else {
-        setTimeout(() => settle(scripted), 0)
+        later(() => settle(scripted))
       }
     })
   }
