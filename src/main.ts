@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import AzUpload from './components/azupload.vue'
 import { appConfig } from './app.config'
 import { browserProfile, choosePlatform, createPlatform, localStorageBackend, type Platform } from './platform'
 import { store } from './store'
@@ -11,6 +12,7 @@ export async function startApp(platform: Platform, el: string | Element, url?: s
   platform.defineApp(appConfig)
   const app = createApp(App)
   app.use(platform)
+  app.component('az-upload', AzUpload)
   // page-wide helpers; script-setup pages import the same functions
   Object.assign(app.config.globalProperties, {
     $store: store,

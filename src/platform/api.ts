@@ -3,6 +3,7 @@
 import { currentPlatform as P } from './current'
 import type { PageEntry } from './nav'
 import type { ModalOptions, ToastOptions } from './ui'
+import type { ChooseImageOptions } from './media'
 import type { RequestOptions, UploadOptions } from './http'
 import type { PlatformError, TabBarStyle } from './types'
 import { fail } from './types'
@@ -148,6 +149,7 @@ export const setKeepScreenOn = (o: { keepScreenOn: boolean }) => {
 }
 export const openURL = (url: string) => P().device.openURL(url)
 export const quit = () => P().device.quit()
+export const chooseImage = (o: ChooseImageOptions = {}) => P().media.chooseImage(o)
 export const checkPermission = (name: string) => P().permissions.checkPermission(name)
 export const requestPermissions = (names: string[]) => P().permissions.requestPermissions(names)
 export const vibrate = (ms = 15) => P().device.vibrate(ms)

@@ -85,6 +85,9 @@ export function createControl(p: Platform) {
       check: p.permissions.check,
       request: p.permissions.request,
     },
+    media: {
+      images: p.media.images,
+    },
     events: p.events,
     globalData: p.globalData,
   }

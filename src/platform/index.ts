@@ -19,6 +19,7 @@ export { PROFILES, choosePlatform, browserProfile } from './device'
 export { Stub } from './stub'
 export { Platform, TITLE_BAR_HEIGHT, type PlatformOptions } from './platform'
 export { default as AppShell } from './components/AppShell.vue'
+export { default as PermissionPopup } from './components/PermissionPopup.vue'
 export type { Control }
 
 export function createPlatform(opts: PlatformOptions = {}): { platform: Platform; api: typeof api; control: Control } {

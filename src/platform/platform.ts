@@ -3,6 +3,7 @@ import { CredentialStore, memoryCredentials } from './credentials'
 import { Device, PROFILES, type DeviceProfile, type ProfileName } from './device'
 import { EventChannel } from './events'
 import { Permissions } from './permissions'
+import { Media } from './media'
 import { TempFiles } from './files'
 import { fetchTransport, Http, type Transport } from './http'
 import { fullPath, Navigator, type PageEntry, type TabTap } from './nav'
@@ -35,6 +36,7 @@ export class Platform {
   readonly events = new EventChannel()
   readonly permissions = new Permissions()
   readonly http: Http
+  readonly media: Media
   readonly globalData: Record<string, any> = reactive({})
   readonly appHooks = {
     launch: [] as ((o: LaunchOptions) => void)[],
@@ -62,6 +64,7 @@ export class Platform {
     this.credentials = opts.credentials ?? memoryCredentials()
     this.transport = opts.transport ?? fetchTransport()
     this.http = new Http(() => this.transport, this.files, 60000)
+    this.media = new Media(this.files, this.browser)
     setCurrentPlatform(this)
   }
 
