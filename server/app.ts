@@ -7,7 +7,7 @@ export interface LoggedRequest {
   method: string
   /** the path under its base, e.g. "/app/login" */
   path: string
-  base: 'api' | 'deco'
+  base: 'api' | 'deco' | 'legacy'
   query: Record<string, string>
   body: unknown
   headers: Record<string, string>
@@ -55,7 +55,7 @@ export function createServer(opts: { seed?: SeedOptions } = {}): StandInServer {
     return c.json({ code: '500', message: '服务器内部错误', data: null }, 500)
   })
 
-  for (const base of ['api', 'deco'] as const) {
+  for (const base of ['api', 'deco', 'legacy'] as const) {
     app.use(`/${base}/*`, async (c, next) => {
       const path = c.req.path.slice(base.length + 1) || '/'
       const { body, files } = await parseBody(c)

@@ -15,3 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_ADMIN_ORIGIN?: string
   readonly VITE_SHARE_ORIGIN?: string
 }
+interface ImportMetaEnv {
+  readonly VITE_MEMBER_BASE?: string
+  readonly VITE_RECORDER_STATIC_HOST?: string
+  readonly VITE_APPSTORE_ID?: string
+  readonly VITE_ANDROID_APK_URL?: string
+}

@@ -4,9 +4,13 @@ import type { Env } from '../app'
 import { mountDictionary } from './dict'
 import { mountFiles } from './files'
 import { mountUser } from './user'
+import { mountMedia } from './media'
+import { mountLegacy } from './legacy'
 
 export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountFiles(app, db)
   mountDictionary(app, db)
   mountUser(app, db)
+  mountMedia(app)
+  mountLegacy(app, db)
 }

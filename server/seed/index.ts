@@ -52,6 +52,9 @@ export function seedData(opts: SeedOptions = {}) {
     sessions: new Map<string, number>(),
     dictionary: seedDictionary(),
     records: seedConfigRecords(),
+    splashAdverts: [
+      { id: 1, price: '/api/static/ads/splash-1.jpg', site: 'https://mall.brambo.example/activity/growth', type: 0, views: 0, clicks: 0 },
+    ],
     /** tracking reports received */
     pointers: [] as Record<string, unknown>[],
     /** uploaded files by their stored name */

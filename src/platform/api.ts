@@ -4,6 +4,7 @@ import { currentPlatform as P } from './current'
 import type { PageEntry } from './nav'
 import type { ModalOptions, ToastOptions } from './ui'
 import type { ChooseImageOptions } from './media'
+import type { RecorderModule } from './recorder'
 import type { RequestOptions, UploadOptions } from './http'
 import type { PlatformError, TabBarStyle } from './types'
 import { fail } from './types'
@@ -149,6 +150,16 @@ export const setKeepScreenOn = (o: { keepScreenOn: boolean }) => {
 }
 export const openURL = (url: string) => P().device.openURL(url)
 export const quit = () => P().device.quit()
+export const userAgent = () => P().device.profile.userAgent
+export const isAppInstalled = (packageName: string) => P().installedApps.has(packageName)
+export const launchApp = (packageName: string) => {
+  P().launchedApps.push(packageName)
+}
+export const recorderModule = {
+  clearCache: () => P().recorderModule.clearCache(),
+  unzipFilter: (list: Parameters<RecorderModule['unzipFilter']>[0]) => P().recorderModule.unzipFilter(list),
+  unzipEffect: (list: Parameters<RecorderModule['unzipEffect']>[0]) => P().recorderModule.unzipEffect(list),
+}
 export const chooseImage = (o: ChooseImageOptions = {}) => P().media.chooseImage(o)
 export const checkPermission = (name: string) => P().permissions.checkPermission(name)
 export const requestPermissions = (names: string[]) => P().permissions.requestPermissions(names)

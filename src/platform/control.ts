@@ -88,6 +88,17 @@ export function createControl(p: Platform) {
     media: {
       images: p.media.images,
     },
+    recorderPlugin: {
+      state: p.recorderModule.state,
+    },
+    apps: {
+      installed: p.installedApps,
+      launched: p.launchedApps,
+    },
+    /** the browser's user agent as pages read it */
+    setUserAgent: (ua: string) => {
+      p.device.profile.userAgent = ua
+    },
     events: p.events,
     globalData: p.globalData,
   }

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { computed, getCurrentInstance, inject, onUnmounted, type ComputedRef, type InjectionKey } from 'vue'
 import type { PageEntry, PageHookName } from './nav'
 import { currentPlatform } from './current'
 
@@ -49,6 +49,13 @@ export function useBackHandler(handler: () => boolean): void {
     const i = entry.backHandlers.indexOf(handler)
     if (i >= 0) entry.backHandlers.splice(i, 1)
   })
+}
+
+/** Whether this page has a page under it to go back to. */
+export function useCanGoBack(): ComputedRef<boolean> {
+  const entry = usePageEntry()
+  const nav = currentPlatform().nav
+  return computed(() => !!entry && nav.stack.indexOf(entry) > 0)
 }
 
 export interface LaunchOptions {

@@ -130,8 +130,12 @@ export class Navigator {
 
   // --- operations: run one at a time, in call order ---
 
+  /** operations queued or running */
+  pending = 0
+
   private enqueue<T>(fn: () => Promise<T>): Promise<T> {
-    const run = this.chain.then(fn)
+    this.pending++
+    const run = this.chain.then(fn).finally(() => this.pending--)
     this.chain = run.catch(() => undefined)
     return run
   }

@@ -4,6 +4,7 @@ import { Device, PROFILES, type DeviceProfile, type ProfileName } from './device
 import { EventChannel } from './events'
 import { Permissions } from './permissions'
 import { Media } from './media'
+import { RecorderModule } from './recorder'
 import { TempFiles } from './files'
 import { fetchTransport, Http, type Transport } from './http'
 import { fullPath, Navigator, type PageEntry, type TabTap } from './nav'
@@ -37,6 +38,10 @@ export class Platform {
   readonly permissions = new Permissions()
   readonly http: Http
   readonly media: Media
+  readonly recorderModule = new RecorderModule()
+  /** package names of the apps installed beside this one */
+  readonly installedApps = reactive(new Set<string>())
+  readonly launchedApps: string[] = []
   readonly globalData: Record<string, any> = reactive({})
   readonly appHooks = {
     launch: [] as ((o: LaunchOptions) => void)[],

@@ -21,3 +21,12 @@ export const decoBase = absolute(import.meta.env.VITE_DECO_BASE, origin() + '/de
 export const merchantOrigin = absolute(import.meta.env.VITE_ADMIN_ORIGIN, origin())
 /** Origin of the mall's web share pages. */
 export const shareOrigin = absolute(import.meta.env.VITE_SHARE_ORIGIN, origin())
+
+/** Legacy member server of the splash adverts; unset, the splash page shows no advert. */
+export const memberBase = import.meta.env.VITE_MEMBER_BASE ? absolute(import.meta.env.VITE_MEMBER_BASE, '') + '/' : ''
+/** Static-file host of the recorder's filter and effect archives. */
+export const recorderStaticHost = absolute(import.meta.env.VITE_RECORDER_STATIC_HOST, origin())
+/** The app's id in the App Store (the download page's iOS link); unset, the dictionary's link serves. */
+export const appStoreId = import.meta.env.VITE_APPSTORE_ID ?? ''
+/** A public (or already signed) address of the Android package; unset, the dictionary's link serves. */
+export const androidApkUrl = import.meta.env.VITE_ANDROID_APK_URL ?? ''

@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launch, PHONE, phonePage, screenshot } from './browser'
+
+const base = inject('baseUrl')
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('shell pages in Chromium', () => {
+  test('the update dialog lies over the feed and the back button leaves it in place', async () => {
+    const page = await phonePage(browser)
+    await page.goto(base)
+    await page.locator('.bp-tabbar').waitFor()
+    const info = { version: '', now_url: 'https://download.example/app.apk', silent: 0, force: 1, net_check: 1, note: '' }
+    await page.evaluate((q) => (location.hash = '#/pages/app-update?updata_info=' + encodeURIComponent(q)), JSON.stringify(info))
+    await page.getByText('新版本来袭').waitFor()
+    await page.waitForTimeout(400)
+    await screenshot(page, 'update-dialog')
+    await page.goBack()
+    await page.waitForTimeout(200)
+    expect(await page.locator('.bp-page:visible').last().getAttribute('data-route')).toBe('/pages/app-update')
+    await page.context().route('https://download.example/**', (r) => r.fulfill({ body: 'apk' }))
+    const popup = page.waitForEvent('popup')
+    await page.getByText('立即升级').tap()
+    expect((await popup).url()).toBe('https://download.example/app.apk')
+  })
+
+  test('the splash page counts down and goes to the feed', async () => {
+    const page = await phonePage(browser)
+    await page.goto(base + '#/pages/index/kaiping')
+    await page.getByText('跳过4').waitFor()
+    await screenshot(page, 'splash')
+    await expect.poll(() => page.locator('.bp-page:visible').getAttribute('data-route'), { timeout: 8000 }).toBe('/pages/index/index')
+  })
+
+  test('the download page guides WeChat visitors to a browser', async () => {
+    const context = await browser.newContext({ ...PHONE, userAgent: PHONE.userAgent + ' MicroMessenger/8.0.47' })
+    const page = await context.newPage()
+    await page.goto(base + '#/pages/download')
+    await page.getByText('立即下载Brambo').waitFor()
+    await screenshot(page, 'download')
+    await page.getByText('立即下载Brambo').tap()
+    await page.locator('.dl-guide').waitFor()
+    await screenshot(page, 'download-wechat-guide')
+    await context.close()
+  })
+})
