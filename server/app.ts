@@ -67,8 +67,8 @@ export function createServer(opts: { seed?: SeedOptions } = {}): StandInServer {
         method: c.req.method,
         path,
         base,
-        query: c.req.query(),
-        body,
+        query: redact(c.req.query()),
+        body: redact(body),
         headers,
         files: files.map(({ bytes: _b, ...f }) => f),
         at: Date.now(),
@@ -107,6 +107,15 @@ export function createServer(opts: { seed?: SeedOptions } = {}): StandInServer {
       return path ? log.filter((r) => r.path === path || `/${r.base}${r.path}` === path) : log
     },
   }
+}
+
+// Passwords never reach the request log, even the stand-in's.
+const SECRET = /password|passwd|pwd/i
+function redact<T>(value: T): T {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return value
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = SECRET.test(k) && v !== undefined && v !== '' ? '***' : v
+  return out as T
 }
 
 function drop(c: Context<{ Bindings: Env }>): Response {

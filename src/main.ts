@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import AzUpload from './components/azupload.vue'
 import { appConfig } from './app.config'
-import { browserProfile, choosePlatform, createPlatform, localStorageBackend, type Platform } from './platform'
+import { browserCredentials, browserProfile, choosePlatform, createPlatform, localStorageBackend, type Platform } from './platform'
 import { store } from './store'
 import { getJumpParam, goBack, jump, jumpToTabbar } from './utils/jump'
 import { $hideLoading, $showLoading } from './utils/pageLoading'
@@ -38,6 +38,7 @@ function browserPlatform(): Platform {
     browser: true,
     device: browserProfile(platform),
     storage: localStorageBackend(),
+    credentials: browserCredentials(),
     launchArgs: location.search,
   }).platform
 }

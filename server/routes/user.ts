@@ -9,6 +9,7 @@ import type { DemoUser } from '../seed'
 export function memberRecord(u: DemoUser) {
   return {
     id: u.id,
+    buyerUserId: u.id,
     state: u.state,
     name: u.name,
     headImage: u.headImage,
@@ -22,7 +23,7 @@ export function memberRecord(u: DemoUser) {
     aliUserId: '',
     wechatName: '',
     wechatNumber: '',
-    paymentCode: null,
+    paymentCode: u.paymentCode ?? null,
     waitPayCount: 1,
     waitDeliverCount: 0,
     waitReceiveCount: 2,
@@ -32,6 +33,8 @@ export function memberRecord(u: DemoUser) {
 
 export function mountUser(app: Hono<{ Bindings: Env }>, db: Db): void {
   app.get('/api/user/getUser', (c) => {
+    // a guest (no token) gets no record; a token that is no session has expired
+    if (!c.req.header('authorization')) return ok(c, null)
     const user = currentUser(c, db)
     if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
     return ok(c, memberRecord(user))

@@ -16,6 +16,8 @@ export interface DemoUser {
   balance: number
   invitationCode: string
   memberLevelId: number
+  /** digest of the payment password, when one is set */
+  paymentCode?: string
 }
 
 export const DEMO_USERS: DemoUser[] = [
@@ -28,6 +30,18 @@ export const DEMO_USERS: DemoUser[] = [
     state: 1,
     balance: 268.5,
     invitationCode: 'BR8K2Q',
+    memberLevelId: 1,
+    paymentCode: 'e10adc3949ba59abbe56e057f20f883e',
+  },
+  {
+    id: 10003,
+    phone: '13700002222',
+    password: 'lele2026',
+    name: '果果外婆',
+    headImage: '/api/static/avatar/10002.png',
+    state: 1,
+    balance: 52,
+    invitationCode: 'BR5T9W',
     memberLevelId: 1,
   },
   {
@@ -50,6 +64,9 @@ export function seedData(opts: SeedOptions = {}) {
     users,
     /** token -> user id */
     sessions: new Map<string, number>(),
+    /** SMS codes sent, by phone; tests read them here or from the request log */
+    smsCodes: new Map<string, { code: string; at: number }>(),
+    sms: [] as { phone: string; text: string; at: number }[],
     dictionary: seedDictionary(),
     records: seedConfigRecords(),
     splashAdverts: [

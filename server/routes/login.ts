@@ -1,0 +1,58 @@
+import type { Hono } from 'hono'
+import type { Db } from '../db'
+import { bodyOf, type Env } from '../app'
+import { openSession } from '../auth'
+import { failed, ok } from '../envelope'
+import type { DemoUser } from '../seed'
+
+const PHONE = /^1[3-9]\d{9}$/
+const CODE_TTL = 5 * 60 * 1000
+
+function sessionRecord(token: string, u: DemoUser) {
+  return {
+    token,
+    buyerUserId: u.id,
+    name: u.name,
+    phone: u.phone,
+    memberLevelId: u.memberLevelId,
+    user: { headImage: u.headImage, name: u.name, invitationCode: u.invitationCode },
+  }
+}
+
+function byPhone(db: Db, phone: unknown): DemoUser | undefined {
+  return [...db.users.values()].find((u) => u.phone === String(phone ?? ''))
+}
+
+export function mountLogin(app: Hono<{ Bindings: Env }>, db: Db): void {
+  app.get('/api/app/getCode', (c) => {
+    const phone = c.req.query('phone') ?? ''
+    if (!PHONE.test(phone)) return failed(c, '500', '手机号格式不正确')
+    const last = db.smsCodes.get(phone)
+    if (last && Date.now() - last.at < 60_000) return failed(c, '500', '验证码发送太频繁，请稍后再试')
+    const code = String(Math.floor(100000 + Math.random() * 900000))
+    db.smsCodes.set(phone, { code, at: Date.now() })
+    db.sms.push({ phone, text: `【Brambo】您的验证码是${code}，5分钟内有效。`, at: Date.now() })
+    return ok(c, null, '验证码已发送')
+  })
+
+  app.post('/api/app/login', (c) => {
+    const body = bodyOf<{ phone?: string; password?: string; type?: number }>(c) ?? {}
+    const user = byPhone(db, body.phone)
+    if (!user) return failed(c, '500', '该手机号未注册')
+    if (!body.password || body.password !== user.password) return failed(c, '500', '账号或密码错误')
+    return ok(c, sessionRecord(openSession(db, user.id), user), '登录成功')
+  })
+
+  app.post('/api/app/phoneLogin', (c) => {
+    const body = bodyOf<{ phone?: string; verificationCode?: string }>(c) ?? {}
+    const user = byPhone(db, body.phone)
+    if (!user) return failed(c, '500', '该手机号未注册')
+    const sent = db.smsCodes.get(user.phone)
+    if (!sent || Date.now() - sent.at > CODE_TTL || String(body.verificationCode ?? '') !== sent.code) return failed(c, '500', '验证码错误或已过期')
+    db.smsCodes.delete(user.phone)
+    return ok(c, sessionRecord(openSession(db, user.id), user), '登录成功')
+  })
+
+  app.get('/api/app/checkRegister', (c) => ok(c, !!byPhone(db, c.req.query('phone'))))
+  app.post('/api/app/checkRegister', (c) => ok(c, !!byPhone(db, (bodyOf<{ phone?: string }>(c) ?? {}).phone)))
+}
