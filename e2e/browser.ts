@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest'
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { chromium, type Browser, type Page } from 'playwright-core'
@@ -48,3 +49,21 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true })
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }
+
+/** One browser for a test file: launched before its tests, closed after. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launch()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (!browser) throw new Error('browser not launched yet')
+    return browser
+  }
+}
+
+/** The route of the page the user sees (the last visible one: a transparent page lies over another). */
+export const topRoute = (page: Page) => page.locator('.bp-page:visible').last().getAttribute('data-route')

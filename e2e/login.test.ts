@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, screenshot } from './browser'
+import { describe, expect, inject, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phonePage, screenshot, topRoute, useBrowser } from './browser'
 
 const base = inject('baseUrl')
-let browser: Browser
+const browser = useBrowser()
 
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const top = (page: Page) => page.locator('.bp-page:visible').last().getAttribute('data-route')
 
 async function passwordLogin(page: Page, phone: string, password: string) {
   const form = page.locator('.bp-page:visible .lg')
@@ -24,23 +16,23 @@ async function passwordLogin(page: Page, phone: string, password: string) {
 
 describe('login in Chromium', () => {
   test('logs in through the real page and keeps the saved account across a reload, password sealed', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(browser())
     await page.goto(base)
     await page.getByText('我的', { exact: true }).tap()
-    await expect.poll(() => top(page)).toBe('/pages/user/gologin')
+    await expect.poll(() => topRoute(page)).toBe('/pages/user/gologin')
     await screenshot(page, 'login-page')
     await passwordLogin(page, '13812345678', 'brambo123')
     await page.getByText('正在登录...').waitFor()
-    await expect.poll(() => top(page), { timeout: 5000 }).toBe('/pages/tabbar/user/index')
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/tabbar/user/index')
     const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)))
     expect(stored).toContain('storage_key')
     expect(stored).not.toContain('brambo123')
 
     // a second account, then the switch page after a reload
     await page.evaluate(() => (location.hash = '#/pages/user/gologin'))
-    await expect.poll(() => top(page)).toBe('/pages/user/gologin')
+    await expect.poll(() => topRoute(page)).toBe('/pages/user/gologin')
     await passwordLogin(page, '13700002222', 'lele2026')
-    await expect.poll(() => top(page), { timeout: 5000 }).toBe('/pages/tabbar/user/index')
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/tabbar/user/index')
     await page.evaluate(() => localStorage.setItem('app:storage_userInfo', JSON.stringify({ v: { phone: '13700002222' } })))
     await page.goto(base + '#/pages/user/switchaccounts')
     await page.reload()
@@ -48,14 +40,14 @@ describe('login in Chromium', () => {
     await screenshot(page, 'switch-accounts')
     expect(await page.locator('.sw-row:not(.sw-add)').count()).toBe(2)
     await page.getByText('小雨妈妈').tap()
-    await expect.poll(() => top(page), { timeout: 5000 }).toBe('/pages/tabbar/user/index')
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/tabbar/user/index')
     const session = await page.evaluate(() => JSON.parse(localStorage.getItem('app:storage_key') ?? '{}').v)
     expect(session.phone).toBe('13812345678')
     expect(await page.evaluate(() => JSON.stringify(Object.entries(localStorage)))).not.toMatch(/brambo123|lele2026/)
   })
 
   test('the code mode with its countdown', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(browser())
     await page.goto(base + '#/pages/user/gologin')
     await page.getByText('验证码登录').tap()
     await page.getByPlaceholder('请输入您的手机号').fill('13812345678')

@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, PHONE, phonePage, screenshot } from './browser'
+import { describe, expect, inject, test } from 'vitest'
+import { PHONE, phonePage, screenshot, useBrowser } from './browser'
 
 const base = inject('baseUrl')
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 describe('shell pages in Chromium', () => {
   test('the update dialog lies over the feed and the back button leaves it in place', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(browser())
     await page.goto(base)
     await page.locator('.bp-tabbar').waitFor()
     const info = { version: '', now_url: 'https://download.example/app.apk', silent: 0, force: 1, net_check: 1, note: '' }
@@ -32,7 +24,7 @@ describe('shell pages in Chromium', () => {
   })
 
   test('the splash page counts down and goes to the feed', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(browser())
     await page.goto(base + '#/pages/index/kaiping')
     await page.getByText('跳过4').waitFor()
     await screenshot(page, 'splash')
@@ -40,7 +32,7 @@ describe('shell pages in Chromium', () => {
   })
 
   test('the download page guides WeChat visitors to a browser', async () => {
-    const context = await browser.newContext({ ...PHONE, userAgent: PHONE.userAgent + ' MicroMessenger/8.0.47' })
+    const context = await browser().newContext({ ...PHONE, userAgent: PHONE.userAgent + ' MicroMessenger/8.0.47' })
     const page = await context.newPage()
     await page.goto(base + '#/pages/download')
     await page.getByText('立即下载Brambo').waitFor()

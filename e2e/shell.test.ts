@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, screenshot } from './browser'
+import { describe, expect, inject, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phonePage, screenshot, useBrowser } from './browser'
 
 const base = inject('baseUrl')
-let browser: Browser
+const browser = useBrowser()
 let page: Page
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('app shell in Chromium', () => {
   test('opens on the feed tab with the tab bar, and each tab opens', async () => {
-    page = await phonePage(browser)
+    page = await phonePage(browser())
     await page.goto(base)
     const tabs = page.locator('.bp-tabbar .bp-tab')
     await expect.poll(() => tabs.allTextContents()).toEqual(['首页', '宝贝', '问知', '我的'])
@@ -34,14 +27,14 @@ describe('app shell in Chromium', () => {
   })
 
   test('a route opens by address, and the back arrow and the browser back return', async () => {
-    page = await phonePage(browser)
+    page = await phonePage(browser())
     await page.goto(base + '#/pages/user/seting')
     await expect.poll(() => page.locator('.bp-page:visible .ph-title').textContent()).toBe('设置')
     await screenshot(page, 'shell-placeholder')
   })
 
   test('the browser back button pops a page', async () => {
-    page = await phonePage(browser)
+    page = await phonePage(browser())
     await page.goto(base)
     await page.locator('.bp-tabbar').waitFor()
     await page.evaluate(() => {
