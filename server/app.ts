@@ -44,8 +44,9 @@ export interface StandInServer {
   requests(path?: string): LoggedRequest[]
 }
 
-export function createServer(opts: { seed?: SeedOptions } = {}): StandInServer {
+export function createServer(opts: { seed?: SeedOptions; verbose?: boolean } = {}): StandInServer {
   const db = createDb(opts.seed)
+  if (opts.verbose) db.onSms = (phone, text) => console.log(`[短信] ${phone}: ${text}`)
   const log: LoggedRequest[] = []
   const faults = new Map<string, Fault>()
   const app = new Hono<{ Bindings: Env }>()

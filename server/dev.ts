@@ -5,7 +5,7 @@ import { createServer } from './app'
 // `npm run dev`: Vite's dev server in front, the stand-in server behind it.
 const port = Number(process.env.PORT ?? 5173)
 const apiPort = port + 1
-const server = createServer()
+const server = createServer({ verbose: true })
 serve({ fetch: server.app.fetch, port: apiPort, hostname: '127.0.0.1' })
 
 const vite = await createVite({

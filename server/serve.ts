@@ -10,10 +10,10 @@ export interface Running {
 }
 
 /** The stand-in server with the built app on a loopback socket (port 0 picks a free one). */
-export function startServer(opts: { port?: number; host?: string; root?: string } = {}): Promise<Running> {
+export function startServer(opts: { port?: number; host?: string; root?: string; verbose?: boolean } = {}): Promise<Running> {
   const host = opts.host ?? '127.0.0.1'
   const root = opts.root ?? 'dist'
-  const server = createServer()
+  const server = createServer({ verbose: opts.verbose })
   server.app.use('/*', serveStatic({ root }))
   server.app.get('*', serveStatic({ path: `${root}/index.html` }))
   return new Promise((resolve) => {

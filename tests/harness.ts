@@ -131,7 +131,6 @@ async function boot(opts: BootOptions, mount: Mount): Promise<Booted> {
 
   const scope = (): Element[] => {
     const out: Element[] = []
-    const top = platform.nav.top
     root.querySelectorAll('.bp-page').forEach((el) => {
       if (visible(el)) out.push(el)
     })
@@ -139,7 +138,6 @@ async function boot(opts: BootOptions, mount: Mount): Promise<Booted> {
     document.body.querySelectorAll('.van-popup, .bp-toast-layer, .bp-loading-layer, .bp-quit').forEach((el) => {
       if (visible(el)) out.push(el)
     })
-    void top
     return out
   }
 
@@ -152,9 +150,6 @@ async function boot(opts: BootOptions, mount: Mount): Promise<Booted> {
         if (!visible(el) || !match(ownText(el))) continue
         // the deepest element with exactly this text
         if (!best || best.contains(el)) best = el
-      }
-      if (best) {
-        // prefer the overlay drawn last (modals over pages)
       }
     }
     return best

@@ -31,7 +31,9 @@ export function mountLogin(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (last && Date.now() - last.at < 60_000) return failed(c, '500', '验证码发送太频繁，请稍后再试')
     const code = String(Math.floor(100000 + Math.random() * 900000))
     db.smsCodes.set(phone, { code, at: Date.now() })
-    db.sms.push({ phone, text: `【Brambo】您的验证码是${code}，5分钟内有效。`, at: Date.now() })
+    const text = `【Brambo】您的验证码是${code}，5分钟内有效。`
+    db.sms.push({ phone, text, at: Date.now() })
+    db.onSms?.(phone, text)
     return ok(c, null, '验证码已发送')
   })
 

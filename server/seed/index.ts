@@ -67,6 +67,8 @@ export function seedData(opts: SeedOptions = {}) {
     /** SMS codes sent, by phone; tests read them here or from the request log */
     smsCodes: new Map<string, { code: string; at: number }>(),
     sms: [] as { phone: string; text: string; at: number }[],
+    /** a person running the stand-in reads the codes here */
+    onSms: null as null | ((phone: string, text: string) => void),
     dictionary: seedDictionary(),
     records: seedConfigRecords(),
     splashAdverts: [

@@ -48,7 +48,6 @@ export interface SwitchTabInterceptor {
 
 export interface NavigatorOptions {
   routes: RouteConfig[]
-  entryPath: string
   preloadRule?: Record<string, { packages: string[] }>
   preload?(pkg: string): void
   quit(): void

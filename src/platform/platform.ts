@@ -87,7 +87,6 @@ export class Platform {
     const preloaded = new Set<string>()
     this.nav = new Navigator({
       routes: def.routes,
-      entryPath: '/' + def.entryPagePath,
       preloadRule: def.preloadRule,
       preload: (pkg) => {
         if (preloaded.has(pkg)) return
