@@ -44,5 +44,11 @@ function browserPlatform(): Platform {
 }
 
 if (!import.meta.env.VITEST) {
-  void startApp(browserPlatform(), '#app', location.hash.replace(/^#/, '') || undefined)
+  // the splash stays until the launch page has rendered
+  void startApp(browserPlatform(), '#app', location.hash.replace(/^#/, '') || undefined).finally(() => {
+    const splash = document.getElementById('boot-splash')
+    if (!splash) return
+    splash.style.opacity = '0'
+    setTimeout(() => splash.remove(), 200)
+  })
 }
