@@ -178,8 +178,14 @@ export class Platform {
   }
 
   private clearAddressQuery(): void {
-    const keep = new URLSearchParams(location.search).get('platform')
-    const search = keep ? `?platform=${keep}` : ''
+    // the branch and the developer panel are the address's own settings, not a link
+    const params = new URLSearchParams(location.search)
+    const kept = new URLSearchParams()
+    for (const name of ['platform', 'dev']) {
+      const v = params.get(name)
+      if (v !== null) kept.set(name, v)
+    }
+    const search = kept.toString() ? '?' + kept.toString() : ''
     history.replaceState(history.state, '', location.pathname + search + location.hash)
   }
 
