@@ -75,10 +75,7 @@ export function onMidButtonTap(cb: () => void): () => void {
 }
 
 export function startPullDownRefresh(): void {
-  const page = top()
-  if (!page || !page.route.pullDownRefresh || page.refreshing) return
-  page.refreshing = true
-  P().nav.call(page, 'onPullDownRefresh')
+  P().nav.pullDown()
 }
 
 /** Does nothing on a page without pull-down or when nothing is refreshing. */

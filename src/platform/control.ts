@@ -19,12 +19,7 @@ export function createControl(p: Platform) {
       foreground: () => p.foreground(),
     },
     page: {
-      pullDown: () => {
-        const top = p.nav.top
-        if (!top || !top.route.pullDownRefresh || top.refreshing) return
-        top.refreshing = true
-        p.nav.call(top, 'onPullDownRefresh')
-      },
+      pullDown: () => p.nav.pullDown(),
       scrollTo: (y: number) => {
         const el = p.nav.top?.scrollEl
         if (!el) return

@@ -123,6 +123,13 @@ export class Navigator {
     return out
   }
 
+  /** Starts a pull-down refresh on a page that has it and is not refreshing already. */
+  pullDown(entry: PageEntry | undefined = this.top): void {
+    if (!entry || !entry.route.pullDownRefresh || entry.refreshing) return
+    entry.refreshing = true
+    this.call(entry, 'onPullDownRefresh')
+  }
+
   logApp(hook: string): void {
     this.hooks.push({ route: 'App', id: 0, hook })
   }

@@ -1,6 +1,6 @@
 // Writing a new session: the login page, the account switch and the mall's own
 // login pages all start a session through here.
-import { clearStorageSync, credentials, getStorageSync, setStorageSync } from '@/platform'
+import { clearStorageSync, credentials, getStorageSync, setStorageSync, switchTab } from '@/platform'
 import { store } from '@/store'
 
 export interface SessionRecord {
@@ -80,6 +80,14 @@ export async function forgetSavedAccount(phone: string): Promise<void> {
     savedAccounts().filter((a) => a.phone !== phone),
   )
   await credentials.remove(phone)
+}
+
+/** 1000 ms after a login reply: release the page's overlay and land on the user-centre tab. */
+export function landOnUserTab(release: () => void): void {
+  setTimeout(() => {
+    release()
+    void switchTab({ url: '/pages/tabbar/user/index' })
+  }, 1000)
 }
 
 /** Phone checks of the account pages. */
