@@ -16,7 +16,7 @@ import {
   type ProfileName,
   type StorageBackend,
 } from '@/platform'
-import { inProcessTransport, type Override, type OverrideRule } from './transport'
+import { holdHandle, inProcessTransport, type Hold, type HoldRule, type Override, type OverrideRule } from './transport'
 
 export interface BootOptions {
   /** device profile: 'android' (default), 'ios-notch', 'ios-old' */
@@ -58,6 +58,8 @@ export interface Booted {
   requests(path?: string): StandInServer['log']
   fail(path: string, fault: Fault): void
   on(method: string, pattern: string | RegExp, handler: OverrideRule['handler'] | Override): void
+  /** holds the replies of a path (the server still answers at once) until the test releases them */
+  hold(pattern: string | RegExp): Hold
   /** taps the visible element whose text is exactly `text` */
   tap(text: string | RegExp): Promise<void>
   tapSelector(selector: string): Promise<void>
@@ -101,11 +103,12 @@ async function boot(opts: BootOptions, mount: Mount): Promise<Booted> {
   if (fake) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const server = opts.server ?? createServer({ seed: opts.seed })
   const overrides: OverrideRule[] = []
+  const holds: HoldRule[] = []
   const storageBackend = isBackend(opts.storage) ? opts.storage : memoryBackend(opts.storage)
   const credentials = opts.credentials ?? memoryCredentials()
   const { platform, control } = createPlatform({
     device: opts.platform ?? 'android',
-    transport: inProcessTransport(server, overrides),
+    transport: inProcessTransport(server, overrides, holds),
     storage: storageBackend,
     credentials,
     launchArgs: opts.launchArgs ?? '',
@@ -199,6 +202,11 @@ async function boot(opts: BootOptions, mount: Mount): Promise<Booted> {
     fail: (path, fault) => server.fail(path, fault),
     on(method, pattern, handler) {
       overrides.unshift({ method, pattern, handler: typeof handler === 'function' ? handler : () => handler })
+    },
+    hold(pattern) {
+      const rule: HoldRule = { pattern, active: true, pending: [] }
+      holds.unshift(rule)
+      return holdHandle(rule, settle)
     },
     async tap(text) {
       const el = findByText(text)
