@@ -14,7 +14,7 @@ describe('stand-in server', () => {
       ['api', 'GET', '/app/getSelect'],
       ['deco', 'POST', '/canvas/getProducts2'],
     ])
-    expect(s.requests('/app/getSelect')[0]).toMatchObject({ query: { dictName: 'switch' }, headers: { authorization: 'tok' } })
+    expect(s.requests('/app/getSelect')[0]).toMatchObject({ query: { dictName: 'switch' }, headers: { authorization: 'tok***' } })
     expect(s.requests('/canvas/getProducts2')[0].body).toEqual({ shopId: 3 })
   })
 
@@ -48,16 +48,99 @@ describe('stand-in server', () => {
     await expect(s.app.fetch(post('/api/app/login', {}))).rejects.toBeInstanceOf(DroppedConnection)
   })
 
-  test('uploads are kept and served back', async () => {
+  test('uploads are kept under unguessable names and served back with their sniffed type', async () => {
     const s = createServer()
     const form = new FormData()
     form.append('user', 'test')
-    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png')
+    form.append('file', new Blob([PNG], { type: 'text/plain' }), 'a.txt')
     const res = await s.app.fetch(new Request('http://localhost/api/file/upload', { method: 'POST', body: form }))
     const env = await res.json()
     expect(env.code).toBe('200')
-    expect(s.requests('/file/upload')[0]).toMatchObject({ body: { user: 'test' }, files: [{ field: 'file', name: 'a.png', size: 3 }] })
+    expect(env.data.url).toMatch(/\/api\/files\/[0-9a-f]{32}\.png$/)
+    expect(s.requests('/file/upload')[0]).toMatchObject({ body: { user: 'test' }, files: [{ field: 'file', name: 'a.txt', size: PNG.length }] })
     const back = await s.app.fetch(new Request(env.data.url))
-    expect([...new Uint8Array(await back.arrayBuffer())]).toEqual([1, 2, 3])
+    expect([...new Uint8Array(await back.arrayBuffer())]).toEqual([...PNG])
+    expect(Object.fromEntries(back.headers)).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff', 'content-security-policy': 'sandbox' })
+  })
+
+  test.each([
+    ['an HTML page named like a picture', '<html><script>alert(localStorage.token)</script></html>', 'image/png', 'avatar.png'],
+    ['an SVG picture (it can carry script)', '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>', 'image/svg+xml', 'a.svg'],
+    ['a script', 'alert(1)', 'application/javascript', 'a.js'],
+    ['an empty file', '', 'image/jpeg', 'a.jpg'],
+  ])('%s is refused with a clear message and nothing is stored', async (_n, content, type, name) => {
+    const s = createServer()
+    const form = new FormData()
+    form.append('file', new Blob([content], { type }), name)
+    const env = await (await s.app.fetch(new Request('http://localhost/api/file/upload', { method: 'POST', body: form }))).json()
+    expect(env).toMatchObject({ code: '500', message: '仅支持上传图片、视频或音频文件' })
+    expect(s.db.uploads.size).toBe(0)
+  })
+
+  test.each([
+    ['JPEG', [0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    ['GIF', [...'GIF89a'].map((c) => c.charCodeAt(0)), 'image/gif'],
+    ['MP4', [0, 0, 0, 0x18, ...'ftypisom'].map((c) => (typeof c === 'string' ? c.charCodeAt(0) : c)), 'video/mp4'],
+    ['WebM', [0x1a, 0x45, 0xdf, 0xa3], 'video/webm'],
+    ['MP3', [...'ID3'].map((c) => c.charCodeAt(0)), 'audio/mpeg'],
+    ['AAC', [0xff, 0xf1, 0x50, 0x80], 'audio/aac'],
+  ])('a %s file is taken as %s', async (_n, head, type) => {
+    const s = createServer()
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array([...head, ...new Array(32).fill(0)])], { type: 'application/octet-stream' }), 'x.bin')
+    const env = await (await s.app.fetch(new Request('http://localhost/api/file/upload', { method: 'POST', body: form }))).json()
+    expect(env.code).toBe('200')
+    expect([...s.db.uploads.values()][0].type).toBe(type)
+  })
+
+  test.each([
+    ['a JSON body', 'application/json', JSON.stringify({ text: 'x'.repeat(2 * 1024 * 1024) })],
+    ['a form body', 'application/x-www-form-urlencoded', 'text=' + 'x'.repeat(2 * 1024 * 1024)],
+  ])('%s over 1 MB gets 413 with an envelope message', async (_n, type, body) => {
+    const s = createServer()
+    const res = await s.app.fetch(new Request('http://localhost/api/app/login', { method: 'POST', headers: { 'content-type': type }, body }))
+    expect(res.status).toBe(413)
+    expect(await res.json()).toMatchObject({ code: '413', message: expect.stringContaining('请求内容过大') })
+  })
+
+  test('an upload of 2 MB is taken', async () => {
+    const s = createServer()
+    const form = new FormData()
+    form.append('file', new Blob([PNG, new Uint8Array(2 * 1024 * 1024)]), 'big.png')
+    const res = await s.app.fetch(new Request('http://localhost/api/file/upload', { method: 'POST', body: form }))
+    expect((await res.json()).code).toBe('200')
   })
 })
+
+describe('request log', () => {
+  test('masks passwords, codes, tokens and the Authorization header at any depth', async () => {
+    const s = createServer()
+    await s.app.fetch(
+      post(
+        '/api/app/phoneLogin',
+        { phone: '13812345678', verificationCode: '908172', code: '736451', nested: { password: 'p1', list: [{ newPwd: 'p2' }, { token: 'tok-secret' }] }, meta: { secret: 's' } },
+        { Authorization: 'abcd1234efgh' },
+      ),
+    )
+    await s.app.fetch(new Request('http://localhost/api/app/getCode?phone=13812345678&code=999999'))
+    await s.app.fetch(post('/api/user/update', { code: 'BR8K2Q', payPassword: '111111', paymentCode: '222222' }))
+    const [login, getCode, update] = s.log
+    expect(login.body).toEqual({ phone: '13812345678', verificationCode: '***', code: '***', nested: { password: '***', list: [{ newPwd: '***' }, { token: '***' }] }, meta: { secret: '***' } })
+    expect(login.headers.authorization).toBe('abcd***')
+    expect(getCode.query).toEqual({ phone: '13812345678', code: '***' })
+    // an invitation or product code elsewhere is not a secret
+    expect(update.body).toEqual({ code: 'BR8K2Q', payPassword: '***', paymentCode: '***' })
+    expect(JSON.stringify(s.log)).not.toMatch(/908172|736451|p1"|p2"|tok-secret|abcd1234|999999|111111|222222/)
+  })
+
+  test('keeps the last 1000 requests, and big values as their size', async () => {
+    const s = createServer()
+    for (let i = 0; i < 1005; i++) await s.app.fetch(new Request(`http://localhost/api/app/getSelect?dictName=n${i}`))
+    expect(s.log).toHaveLength(1000)
+    expect(s.log[0].query).toEqual({ dictName: 'n5' })
+    await s.app.fetch(post('/api/no/such', { note: 'x'.repeat(100_000), list: new Array(5000).fill(1) }))
+    expect(s.log.at(-1)!.body).toEqual({ note: '[100000 characters]', list: '[5000 items]' })
+  })
+})
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])

@@ -1,4 +1,5 @@
-import { Hono, type Context } from 'hono'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { parseBody, type UploadedFile } from './body'
 import { createDb, type Db } from './db'
 import type { SeedOptions } from './seed'
@@ -7,7 +8,7 @@ export interface LoggedRequest {
   method: string
   /** the path under its base, e.g. "/app/login" */
   path: string
-  base: 'api' | 'deco' | 'legacy'
+  base: 'api' | 'deco' | 'legacy' | 'group' | 'groupmember'
   query: Record<string, string>
   body: unknown
   headers: Record<string, string>
@@ -33,7 +34,7 @@ export class DroppedConnection extends Error {
   }
 }
 
-export type Env = { incoming?: { socket?: { destroy(): void } } }
+export type Env = { incoming?: { socket?: { destroy(): void; write?(data: string): boolean } } }
 
 export interface StandInServer {
   app: Hono<{ Bindings: Env }>
@@ -56,7 +57,8 @@ export function createServer(opts: { seed?: SeedOptions; verbose?: boolean } = {
     return c.json({ code: '500', message: '服务器内部错误', data: null }, 500)
   })
 
-  for (const base of ['api', 'deco', 'legacy'] as const) {
+  for (const base of ['api', 'deco', 'legacy', 'group', 'groupmember'] as const) {
+    app.use(`/${base}/*`, limitBody)
     app.use(`/${base}/*`, async (c, next) => {
       const path = c.req.path.slice(base.length + 1) || '/'
       const { body, files } = await parseBody(c)
@@ -64,16 +66,18 @@ export function createServer(opts: { seed?: SeedOptions; verbose?: boolean } = {
       c.set('files' as never, files as never)
       const headers: Record<string, string> = {}
       c.req.raw.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
+      const codes = CODE_PATHS.test(path)
       log.push({
         method: c.req.method,
         path,
         base,
-        query: redact(c.req.query()),
-        body: redact(body),
-        headers,
+        query: mask(c.req.query(), codes),
+        body: mask(body, codes),
+        headers: maskHeaders(headers),
         files: files.map(({ bytes: _b, ...f }) => f),
         at: Date.now(),
       })
+      if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT)
       const fault = faults.get(path) ?? faults.get(`/${base}${path}`)
       if (fault) {
         if (fault.times !== undefined && --fault.times <= 0) {
@@ -110,18 +114,59 @@ export function createServer(opts: { seed?: SeedOptions; verbose?: boolean } = {
   }
 }
 
-// Passwords never reach the request log, even the stand-in's.
-const SECRET = /password|passwd|pwd/i
-function redact<T>(value: T): T {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return value
+// The request log keeps the last requests only, and never a secret: passwords, SMS codes,
+// tokens and the Authorization header are masked at any depth (a token keeps its first 4
+// characters so that tests can tell sessions apart); big values are kept as their size.
+export const LOG_LIMIT = 1000
+const BIG = 2048
+const SECRET = /password|passwd|pwd|paymentcode|verificationcode|token|secret/i
+const CODE_PATHS = /login|code|regist|forget|passw/i
+
+export function maskToken(value: string): string {
+  return value.slice(0, 4) + '***'
+}
+
+export function mask<T>(value: T, codes = false, depth = 0): T {
+  if (typeof value === 'string') return (value.length > BIG ? `[${value.length} characters]` : value) as T
+  if (!value || typeof value !== 'object' || depth > 20) return value
+  if (Array.isArray(value)) {
+    if (value.length > BIG) return `[${value.length} items]` as T
+    return value.map((v) => mask(v, codes, depth + 1)) as T
+  }
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = SECRET.test(k) && v !== undefined && v !== '' ? '***' : v
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    const secret = SECRET.test(k) || (codes && k.toLowerCase() === 'code')
+    out[k] = secret && v !== undefined && v !== null && v !== '' ? '***' : mask(v, codes, depth + 1)
+  }
   return out as T
 }
 
+function maskHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(headers)) {
+    if (k === 'authorization' || k === 'cookie') out[k] = maskToken(v)
+    else out[k] = v.length > BIG ? `[${v.length} characters]` : v
+  }
+  return out
+}
+
+// 1 MB for JSON and forms, 50 MB for file uploads; more is refused before it is read whole.
+export const JSON_LIMIT = 1024 * 1024
+export const UPLOAD_LIMIT = 50 * 1024 * 1024
+const tooLarge = (max: number) => (c: Context) =>
+  c.json({ code: '413', message: `请求内容过大（不能超过 ${max / 1024 / 1024} MB）`, data: null }, 413)
+const jsonLimit = bodyLimit({ maxSize: JSON_LIMIT, onError: tooLarge(JSON_LIMIT) })
+const uploadLimit = bodyLimit({ maxSize: UPLOAD_LIMIT, onError: tooLarge(UPLOAD_LIMIT) })
+const limitBody: MiddlewareHandler = (c, next) =>
+  ((c.req.header('content-type') ?? '').includes('multipart/form-data') ? uploadLimit : jsonLimit)(c, next)
+
+// A dropped connection must look the same to a browser as in-process: the reply's head goes out
+// (so the browser never resends the request on a fresh connection) and the socket dies mid-body.
 function drop(c: Context<{ Bindings: Env }>): Response {
   const socket = c.env?.incoming?.socket
   if (socket) {
+    // a small write leaves at once; destroy() then closes with a FIN after it
+    socket.write?.('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 1024\r\nConnection: close\r\n\r\n{')
     socket.destroy()
     return c.body(null)
   }

@@ -149,7 +149,8 @@ export function parseLaunchQuery(text: string): Record<string, string | undefine
   return out
 }
 
-const ID_SHAPED = /^[A-Za-z0-9_-]+$/
+// ids of a link: letters, digits, "_" and "-", at most 64 of them
+const ID_SHAPED = /^[A-Za-z0-9_-]{1,64}$/
 
 /** Reads `invitationtype` as a number ("" and blanks count as 0); null when it is not 0, 1 or 2. */
 export function linkType(value: string | undefined): 0 | 1 | 2 | null {

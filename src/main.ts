@@ -45,10 +45,8 @@ function browserPlatform(): Platform {
 
 if (!import.meta.env.VITEST) {
   // the splash stays until the launch page has rendered
+  // and then goes at once: a fade would lie over the first page as a second picture
   void startApp(browserPlatform(), '#app', location.hash.replace(/^#/, '') || undefined).finally(() => {
-    const splash = document.getElementById('boot-splash')
-    if (!splash) return
-    splash.style.opacity = '0'
-    setTimeout(() => splash.remove(), 200)
+    document.getElementById('boot-splash')?.remove()
   })
 }

@@ -7,12 +7,24 @@ import { mountUser } from './user'
 import { mountMedia } from './media'
 import { mountLegacy } from './legacy'
 import { mountLogin } from './login'
+import { mountProfile } from './profile'
+import { mountAccount } from './account'
+import { mountDistributor } from './distributor'
+import { mountVideo } from './video'
+import { mountCentre } from './centre'
+import { mountGroup } from './group'
 
 export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountFiles(app, db)
   mountDictionary(app, db)
   mountLogin(app, db)
+  mountAccount(app, db)
   mountUser(app, db)
+  mountProfile(app, db)
   mountMedia(app)
   mountLegacy(app, db)
+  mountDistributor(app, db)
+  mountVideo(app, db)
+  mountCentre(app, db)
+  mountGroup(app, db)
 }

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { Env } from '../app'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../seed/media/')
-const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', mp4: 'video/mp4', mp3: 'audio/mpeg', svg: 'image/svg+xml' }
+const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', mp4: 'video/mp4', webm: 'video/webm', mp3: 'audio/mpeg', svg: 'image/svg+xml' }
 
 /** Seeded pictures and clips under /api/static/<folder>/<file>; names are checked, never joined raw. */
 export function mountMedia(app: Hono<{ Bindings: Env }>): void {
@@ -13,11 +13,27 @@ export function mountMedia(app: Hono<{ Bindings: Env }>): void {
     const folder = c.req.param('folder')
     const file = c.req.param('file')
     if (!/^[a-z0-9_-]+$/i.test(folder) || !/^[a-z0-9_-]+\.[a-z0-9]+$/i.test(file)) return c.text('not found', 404)
-    const type = TYPES[file.split('.').pop()!.toLowerCase()]
+    let name = file
+    // the object store's snapshot of a video: the clip's poster picture beside it
+    const oss = c.req.query('x-oss-process') ?? ''
+    const isVideo = /\.(mp4|webm)$/i.test(name)
+    if (isVideo && (oss.startsWith('video/snapshot') || 'vframe/jpeg/offset/1' in c.req.queries())) name = name.replace(/\.[a-z0-9]+$/i, '.jpg')
+    const type = TYPES[name.split('.').pop()!.toLowerCase()]
     if (!type) return c.text('not found', 404)
     try {
-      const bytes = await readFile(`${ROOT}${folder}/${file}`)
-      return c.body(bytes as unknown as ArrayBuffer, 200, { 'content-type': type, 'cache-control': 'public, max-age=3600' })
+      const bytes = await readFile(`${ROOT}${folder}/${name}`)
+      const headers = { 'content-type': type, 'cache-control': 'public, max-age=3600', 'accept-ranges': 'bytes' }
+      // media players ask for byte ranges
+      const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '')
+      if (range && (range[1] || range[2])) {
+        const size = bytes.length
+        const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
+        const end = range[1] && range[2] ? Math.min(size - 1, Number(range[2])) : size - 1
+        if (start >= size || start > end) return c.body(null, 416, { 'content-range': `bytes */${size}` })
+        const part = bytes.subarray(start, end + 1)
+        return c.body(part as unknown as ArrayBuffer, 206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}` })
+      }
+      return c.body(bytes as unknown as ArrayBuffer, 200, headers)
     } catch {
       return c.text('not found', 404)
     }

@@ -5,8 +5,9 @@ import { currentUser } from '../auth'
 import { failed, ok, SESSION_EXPIRED } from '../envelope'
 import type { DemoUser } from '../seed'
 
-/** The member record as /user/getUser answers it. */
+/** The member record as /user/getUser answers it; every field is sent, empty when not set. */
 export function memberRecord(u: DemoUser) {
+  const p = u.profile ?? {}
   return {
     id: u.id,
     buyerUserId: u.id,
@@ -14,20 +15,29 @@ export function memberRecord(u: DemoUser) {
     name: u.name,
     headImage: u.headImage,
     phone: u.phone,
+    sex: p.sex ?? '',
+    birthday: p.birthday ?? '',
+    site: p.site ?? '',
+    area: p.area ?? '',
+    hobby: p.hobby ?? '',
+    remark: p.remark ?? '',
     balance: u.balance,
-    notRead: 2,
-    promoterId: null,
+    paymentCode: u.paymentCode ?? null,
+    aliUserId: p.aliUserId ?? '',
+    aliUserName: p.aliUserName ?? '',
+    wechatName: p.wechatName ?? '',
+    wechatNumber: p.wechatNumber ?? '',
+    promoterId: p.promoterId ?? 0,
+    channelCode: p.channelCode ?? '',
     invitationCode: u.invitationCode,
     memberLevelId: u.memberLevelId,
-    aliUserName: '',
-    aliUserId: '',
-    wechatName: '',
-    wechatNumber: '',
-    paymentCode: u.paymentCode ?? null,
-    waitPayCount: 1,
-    waitDeliverCount: 0,
-    waitReceiveCount: 2,
-    waitCommentCount: 1,
+    credit: p.credit ?? 0,
+    totalCredit: p.totalCredit ?? 0,
+    notRead: p.notRead ?? 0,
+    waitPayOrderCount: p.waitPayOrderCount ?? 0,
+    waitSendOrderCount: p.waitSendOrderCount ?? 0,
+    waitReceiveOrderCount: p.waitReceiveOrderCount ?? 0,
+    totalOrderCount: p.totalOrderCount ?? 0,
   }
 }
 

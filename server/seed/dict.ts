@@ -50,17 +50,25 @@ export function seedDictionary(): Map<string, DictEntry[]> {
 export function seedConfigRecords() {
   return {
     brmPlatformConfig: { id: 1, vipMonthPrice: 99, vipQuarterPrice: 269, createTime: '2026-03-01 10:00:00' },
-    brmGlobalSetting: { id: 1, toufangcishu: 3, advertisingRefshTime: 30, tixianyincang: 0 },
+    brmGlobalSetting: { id: 1, toufangcishu: 10, advertisingRefshTime: 30, tixianyincang: 0 },
     brmAgreement: {
       id: 1,
-      platformMsg: '<h3>平台服务协议</h3><p>Brambo 为家庭提供短视频、宝贝成长记录、问答与商城服务。</p>',
-      privacyPolicy: '<h3>隐私政策</h3><p>我们仅为提供服务收集必要的信息，并采取严格的安全措施保护您的数据。</p>',
-      privacyContent: '<p>欢迎使用 Brambo！在使用前，请您阅读并同意《用户协议》与《隐私政策》。</p>',
-      vipAgm: '<h3>带货会员协议</h3><p>成为带货会员后，您可以在视频中推荐商城商品并获得佣金。</p>',
-      shopAgm: '<h3>商家入驻协议</h3><p>入驻商家须遵守平台的经营规范。</p>',
-      advAgreement: '<h3>广告投放协议</h3><p>广告内容须真实合法，按点击或按时段计费。</p>',
-      huiyuanAgreement: '<h3>会员协议</h3><p>会员权益以页面展示为准。</p>',
-      sanfangAgreement: '<h3>第三方信息共享清单</h3><p>支付、分享与地图服务由第三方提供。</p>',
+      platformMsg:
+        '<h3>平台信息</h3><p>Brambo 由杭州布兰博网络科技有限公司运营，为家庭提供短视频、宝贝成长记录、问答与商城服务。</p><p>客服电话：400-820-6006（工作日 9:00-18:00）</p><p>联系邮箱：<a href="mailto:service@brambo.example">service@brambo.example</a></p>',
+      privacyPolicy:
+        '<h3>Brambo 隐私协议</h3><p style="color:#666">更新日期：2026年3月1日</p><p>我们深知个人信息对您的重要性。为提供服务，我们会收集您的手机号、设备信息以及您主动上传的照片与视频。</p><h4>一、我们如何使用信息</h4><p>用于账号登录、内容推荐、订单与售后，以及安全风控。</p><h4>二、您的权利</h4><p>您可以在“我的-设置”中查询、更正、删除个人信息，或注销账号。</p><img src="/api/static/none.png" style="display:none" onerror="window.__agreementScriptRan = true" alt="">',
+      privacyContent:
+        '<h3>青少年隐私保护声明</h3><p>我们高度重视未成年人的个人信息保护。若您是未满 14 周岁的儿童，请在监护人陪同下阅读本声明，并在取得监护人同意后使用我们的服务。</p><p>宝贝成长记录中的照片与视频仅对您授权的亲友可见。</p>',
+      vipAgm:
+        '<h3>VIP入驻协议</h3><p>成为带货会员后，您可以在视频中推荐商城商品，并按成交金额获得佣金。</p><ol><li>会员费按月或按季度收取；</li><li>佣金在订单确认收货 7 天后结算；</li><li>推广内容须真实，不得夸大宣传。</li></ol>',
+      shopAgm:
+        '<h3>商家入驻协议</h3><p>入驻商家须具备合法的经营资质，并遵守平台的经营规范与售后规则。</p><p>平台按类目收取技术服务费，具体费率以入驻页面为准。</p>',
+      advAgreement:
+        '<h3>广告商入驻协议</h3><p>广告内容须真实合法，不得含有虚假或夸大的宣传。</p><p>广告按点击或按时段计费，费用从广告账户余额中扣除。</p><p><a href="javascript:window.__agreementScriptRan = true">查看计费细则</a></p>',
+      huiyuanAgreement:
+        '<h3>Brambo 用户协议</h3><p>欢迎您注册成为 Brambo 会员。请您在注册前仔细阅读本协议，尤其是加粗的条款。</p><p><b>一、账号注册</b>：您应使用本人手机号注册，并妥善保管账号与密码。</p><p><b>二、内容规范</b>：您发布的视频、文章与评论须遵守法律法规，不得侵犯他人权益。</p><p><b>三、会员权益</b>：会员权益以页面展示为准。</p><script>window.__agreementScriptRan = true</script>',
+      sanfangAgreement:
+        '<h3>第三方合作协议</h3><p>为实现支付、分享、定位与即时消息等功能，我们接入了以下第三方服务：</p><ul><li>微信支付、支付宝：完成支付；</li><li>微信、QQ：分享内容；</li><li>高德地图：发布视频时的位置；</li><li>即时消息服务：亲友群聊。</li></ul>',
     },
   }
 }

@@ -1,5 +1,10 @@
 // Demo data in the servers' own shape. Tests get a fresh copy per server.
 import { seedConfigRecords, seedDictionary } from './dict'
+import { seedCentre } from './centre'
+import { seedDistributors } from './distributor'
+import { seedVideos } from './videos'
+import { seedAccounts } from './account'
+import { seedGroup } from './group'
 
 export interface SeedOptions {
   /** extra or replacement records, merged over the defaults */
@@ -18,6 +23,31 @@ export interface DemoUser {
   memberLevelId: number
   /** digest of the payment password, when one is set */
   paymentCode?: string
+  /** the rest of the member record; absent fields are sent empty */
+  profile?: MemberProfile
+}
+
+/** Member-record fields beyond the account itself, under their wire names. */
+export interface MemberProfile {
+  sex?: string
+  birthday?: string
+  site?: string
+  area?: string
+  hobby?: string
+  remark?: string
+  aliUserId?: string
+  aliUserName?: string
+  wechatName?: string
+  wechatNumber?: string
+  promoterId?: number
+  channelCode?: string
+  credit?: number
+  totalCredit?: number
+  notRead?: number
+  waitPayOrderCount?: number
+  waitSendOrderCount?: number
+  waitReceiveOrderCount?: number
+  totalOrderCount?: number
 }
 
 export const DEMO_USERS: DemoUser[] = [
@@ -32,6 +62,27 @@ export const DEMO_USERS: DemoUser[] = [
     invitationCode: 'BR8K2Q',
     memberLevelId: 1,
     paymentCode: 'e10adc3949ba59abbe56e057f20f883e',
+    profile: {
+      sex: '女',
+      birthday: '1992-05-18',
+      site: '浙江省-杭州市-西湖区',
+      area: '330000,330100,330106',
+      hobby: '亲子阅读,烘焙美食,摄影',
+      remark: '两个娃的妈妈，喜欢记录孩子成长的点滴。',
+      aliUserId: '2088102146225135',
+      aliUserName: '林小雨',
+      wechatName: '小雨妈妈',
+      wechatNumber: '/api/static/avatar/10001.png',
+      promoterId: 0,
+      channelCode: '1',
+      credit: 1260,
+      totalCredit: 3580,
+      notRead: 2,
+      waitPayOrderCount: 1,
+      waitSendOrderCount: 2,
+      waitReceiveOrderCount: 3,
+      totalOrderCount: 18,
+    },
   },
   {
     id: 10003,
@@ -43,6 +94,27 @@ export const DEMO_USERS: DemoUser[] = [
     balance: 52,
     invitationCode: 'BR5T9W',
     memberLevelId: 1,
+    profile: {
+      sex: '女',
+      birthday: '1961-10-02',
+      site: '江苏省-南京市-鼓楼区',
+      area: '320000,320100,320106',
+      hobby: '户外露营,音乐',
+      remark: '帮女儿带外孙女，每天记录果果的小进步。',
+      aliUserId: '',
+      aliUserName: '',
+      wechatName: '果果外婆',
+      wechatNumber: '/api/static/avatar/10002.png',
+      promoterId: 10001,
+      channelCode: '0',
+      credit: 320,
+      totalCredit: 400,
+      notRead: 0,
+      waitPayOrderCount: 0,
+      waitSendOrderCount: 1,
+      waitReceiveOrderCount: 0,
+      totalOrderCount: 4,
+    },
   },
   {
     id: 10002,
@@ -54,12 +126,33 @@ export const DEMO_USERS: DemoUser[] = [
     balance: 0,
     invitationCode: 'BR3M7X',
     memberLevelId: 0,
+    profile: {
+      sex: '男',
+      birthday: '1988-03-09',
+      site: '广东省-深圳市-南山区',
+      area: '440000,440300,440305',
+      hobby: '旅行',
+      remark: '',
+      aliUserId: '',
+      aliUserName: '',
+      wechatName: '',
+      wechatNumber: '',
+      promoterId: 0,
+      channelCode: '1',
+      credit: 0,
+      totalCredit: 0,
+      notRead: 0,
+      waitPayOrderCount: 0,
+      waitSendOrderCount: 0,
+      waitReceiveOrderCount: 0,
+      totalOrderCount: 0,
+    },
   },
 ]
 
 export function seedData(opts: SeedOptions = {}) {
   const users = new Map<number, DemoUser>()
-  for (const u of [...DEMO_USERS, ...(opts.users ?? [])]) users.set(u.id, { ...u })
+  for (const u of [...DEMO_USERS, ...(opts.users ?? [])]) users.set(u.id, { ...u, profile: u.profile && { ...u.profile } })
   return {
     users,
     /** token -> user id */
@@ -78,5 +171,15 @@ export function seedData(opts: SeedOptions = {}) {
     pointers: [] as Record<string, unknown>[],
     /** uploaded files by their stored name */
     uploads: new Map<string, { type: string; bytes: Uint8Array }>(),
+    /** seller records (`brmDistributor`) */
+    distributors: seedDistributors(),
+    /** feed videos, their goods and the advert placements */
+    feed: seedVideos(),
+    /** earnings, counts, advertiser enrolments and content reports of the user centre */
+    centre: seedCentre(),
+    /** accounts opened by registration, by user id */
+    registrations: seedAccounts(),
+    /** the family chat's group server */
+    group: seedGroup(),
   }
 }

@@ -1,6 +1,10 @@
 // What tests hold: the recorded calls of every stand-in and the means to drive
 // the app as a user and as the phone would.
 import type { Platform } from './platform'
+import { videoControl } from './video'
+import { pagerControl } from './pager'
+import { cacheControl } from './cache'
+import { scannerOf } from './scan'
 
 export function createControl(p: Platform) {
   return {
@@ -83,6 +87,12 @@ export function createControl(p: Platform) {
     media: {
       images: p.media.images,
     },
+    /** video players by id: `get(id)` → {state, muted, currentTime, calls, emit}; `alive()` */
+    video: videoControl(p),
+    /** the vertical pager of the top page: `swipeTo(i, {events})`, `pullDown()`, `release()`, `reachEnd()` */
+    pager: pagerControl(p),
+    /** the QR scanner: `next(text | 'fail' | 'cancel')`, `always(...)`, `calls`, manual mode */
+    scan: scannerOf(p).stub,
     recorderPlugin: {
       state: p.recorderModule.state,
     },
@@ -96,6 +106,7 @@ export function createControl(p: Platform) {
     },
     events: p.events,
     globalData: p.globalData,
+    cacheDir: cacheControl(p),
   }
 }
 

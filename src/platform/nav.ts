@@ -169,9 +169,14 @@ export class Navigator {
     })
   }
 
-  reLaunch(url: string, from?: PageEntry): Promise<void> {
+  /**
+   * With `gated`, a tab target goes through the switch-tab interceptors like a tab tap; when they
+   * refuse it, `gated` (the entry page) opens instead, under whatever the interceptors opened.
+   */
+  reLaunch(url: string, from?: PageEntry, gated?: string): Promise<void> {
     return this.enqueue(async () => {
-      const target = this.resolve('reLaunch', url, from)
+      let target = this.resolve('reLaunch', url, from)
+      if (gated && target.route.tab && target.route.path !== parseUrl(gated).path && this.refused(target.route.path)) target = this.resolve('reLaunch', gated)
       const entry = await this.create(target.route, target.route.tab ? {} : target.query)
       for (const e of [...this.stack].reverse()) this.unload(e)
       for (const e of [...this.tabs.values()].sort((a, b) => b.id - a.id)) this.unload(e)
@@ -182,11 +187,14 @@ export class Navigator {
     })
   }
 
+  private refused(url: string): boolean {
+    for (const it of [...this.interceptors]) if (it.invoke({ url }) === false) return true
+    return false
+  }
+
   switchTab(url: string, tap?: TabTap, from?: PageEntry): Promise<void> {
     return this.enqueue(async () => {
-      for (const it of [...this.interceptors]) {
-        if (it.invoke({ url }) === false) throw fail('switchTab:fail intercepted')
-      }
+      if (this.refused(url)) throw fail('switchTab:fail intercepted')
       const target = this.resolve('switchTab', url, from)
       if (!target.route.tab) throw fail('switchTab:fail can not switch to no-tabBar page')
       let entry = this.tabs.get(target.route.path)

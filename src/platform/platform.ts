@@ -115,7 +115,8 @@ export class Platform {
     const options: LaunchOptions = { path: launchPath.slice(1), query: { ...query } }
     for (const fn of this.appHooks.launch) safely(() => fn(options))
     // the launch page is queued first, so pages that App.onShow opens go on top of it
-    const opening = this.nav.reLaunch(target)
+    // a tab opened by address passes the same gate as a tab tap
+    const opening = this.nav.reLaunch(target, undefined, entry)
     this.runAppShow()
     if (this.browser) this.bindBrowser()
     await opening

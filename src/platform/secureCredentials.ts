@@ -24,10 +24,16 @@ export function secureCredentials(opts: {
   entries: AsyncStore<Sealed>
   subtle?: SubtleCrypto
 }): CredentialStore {
-  const subtle = opts.subtle ?? globalThis.crypto.subtle
+  // Web Crypto exists only on a secure origin (https or loopback)
+  const webCrypto = (): SubtleCrypto => {
+    const subtle = opts.subtle ?? globalThis.crypto?.subtle
+    if (!subtle) throw new Error('Web Crypto is not available: the page is not on a secure origin (https or localhost)')
+    return subtle
+  }
   let keyPromise: Promise<CryptoKey> | null = null
 
   function key(): Promise<CryptoKey> {
+    const subtle = webCrypto()
     keyPromise ??= (async () => {
       const existing = await opts.keys.get(KEY_NAME)
       if (existing) return existing
@@ -45,14 +51,14 @@ export function secureCredentials(opts: {
   return {
     async set(phone, password) {
       const iv = globalThis.crypto.getRandomValues(new Uint8Array(12))
-      const data = await subtle.encrypt({ name: 'AES-GCM', iv, additionalData: aad(phone) }, await key(), new TextEncoder().encode(password))
+      const data = await webCrypto().encrypt({ name: 'AES-GCM', iv, additionalData: aad(phone) }, await key(), new TextEncoder().encode(password))
       await opts.entries.set(phone, { iv, data })
     },
     async get(phone) {
       const sealed = await opts.entries.get(phone)
       if (!sealed) return null
       try {
-        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: aad(phone) }, await key(), sealed.data)
+        const plain = await webCrypto().decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: aad(phone) }, await key(), sealed.data)
         return new TextDecoder().decode(plain)
       } catch {
         return null
@@ -81,23 +87,35 @@ export function memoryAsyncStore<T>(): AsyncStore<T> & { map: Map<string, T> } {
 /** One object store of the app's IndexedDB database. */
 export function indexedDbStore<T>(store: 'keys' | 'credentials'): AsyncStore<T> {
   let db: Promise<IDBDatabase> | null = null
-  const open = () =>
-    (db ??= new Promise((resolve, reject) => {
+  const open = () => {
+    db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      if (typeof indexedDB === 'undefined' || !indexedDB) throw new Error('IndexedDB is not available')
+      // open() itself throws where storage is refused (some private modes, sandboxed frames)
       const req = indexedDB.open('brambo-secure', 1)
       req.onupgradeneeded = () => {
         req.result.createObjectStore('keys')
         req.result.createObjectStore('credentials')
       }
       req.onsuccess = () => resolve(req.result)
-      req.onerror = () => reject(req.error)
-    }))
+      req.onerror = () => reject(req.error ?? new Error('IndexedDB refused to open'))
+      req.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'))
+    })
+    // a refusal is not remembered: the next call tries again
+    db.catch(() => (db = null))
+    return db
+  }
+  // a write counts only once its transaction commits (a full disk aborts it after the put succeeded)
   const run = <R>(mode: IDBTransactionMode, fn: (s: IDBObjectStore) => IDBRequest<R>) =>
     open().then(
       (d) =>
         new Promise<R>((resolve, reject) => {
-          const req = fn(d.transaction(store, mode).objectStore(store))
-          req.onsuccess = () => resolve(req.result)
-          req.onerror = () => reject(req.error)
+          const tx = d.transaction(store, mode)
+          const req = fn(tx.objectStore(store))
+          const failed = () => reject(tx.error ?? req.error ?? new Error('IndexedDB request failed'))
+          tx.onabort = failed
+          tx.onerror = failed
+          if (mode === 'readonly') req.onsuccess = () => resolve(req.result)
+          else tx.oncomplete = () => resolve(req.result)
         }),
     )
   return {

@@ -2,6 +2,7 @@
 // login pages all start a session through here.
 import { clearStorageSync, credentials, getStorageSync, setStorageSync, switchTab } from '@/platform'
 import { store } from '@/store'
+import { newSessionEpoch } from './session'
 
 export interface SessionRecord {
   token: string
@@ -39,6 +40,57 @@ function entryFrom(phone: string, record: SessionRecord): SavedAccount {
   return { phone, headImage: u.headImage, name: u.name, invitationCode: u.invitationCode }
 }
 
+/** The session record in a login reply's `data`: an object with a non-empty token, else null. */
+export function sessionRecordFrom(data: unknown): SessionRecord | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+  const token = (data as SessionRecord).token
+  return (typeof token === 'string' && token !== '') || typeof token === 'number' ? (data as SessionRecord) : null
+}
+
+/**
+ * Every session writer stores its record through here: a new session epoch first, so that
+ * replies to requests sent under the previous session are dropped, never stored for this one.
+ */
+export function storeSession(record: SessionRecord): void {
+  if (!sessionRecordFrom(record)) throw new Error('not a session record')
+  newSessionEpoch()
+  setStorageSync('storage_key', record)
+  store.isLogin = true
+}
+
+// The credential store may fail (no Web Crypto off a secure origin, IndexedDB refused or
+// full) or never answer; neither may hold up a login or a switch.
+const CREDENTIAL_WAIT_MS = 3000
+async function bounded<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  try {
+    return await Promise.race([
+      work,
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`the credential store gave no answer within ${CREDENTIAL_WAIT_MS} ms`)), CREDENTIAL_WAIT_MS)
+      }),
+    ])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const why = (err: unknown) => (err instanceof Error ? err.message : String(err))
+
+/** A failed save is not a failed login: it completes without the password, and says why. */
+async function savePassword(phone: string, password: string): Promise<void> {
+  try {
+    await bounded(credentials.set(phone, password))
+  } catch (err) {
+    console.warn('Logged in without saving the password:', why(err))
+  }
+}
+
+/** The saved password of a phone; null when there is none; rejects when the store fails. */
+export function savedPassword(phone: string): Promise<string | null> {
+  return bounded(credentials.get(phone))
+}
+
 /** Password login: storage is cleared but the list comes back, with this phone's row refreshed or added. */
 export async function startPasswordSession(phone: string, password: string, record: SessionRecord): Promise<void> {
   const list = savedAccounts()
@@ -49,18 +101,16 @@ export async function startPasswordSession(phone: string, password: string, reco
   else list.push(fresh)
   setStorageSync(LIST, list)
   setStorageSync('isuserinfo', true)
-  setStorageSync('storage_key', record)
+  storeSession(record)
   setStorageSync('storage_keybabyuserId', true)
-  store.isLogin = true
-  await credentials.set(phone, password)
+  await savePassword(phone, password)
 }
 
 /** Code login: nothing is cleared; an entry is appended, even for a phone already listed. */
 export function startCodeSession(phone: string, record: SessionRecord): void {
-  setStorageSync('storage_key', record)
+  storeSession(record)
   setStorageSync(LIST, [...savedAccounts(), entryFrom(phone, record)])
   setStorageSync('isuserinfo', true)
-  store.isLogin = true
 }
 
 /** Account switch: the list stays, everything else is cleared. */
@@ -68,18 +118,17 @@ export function startSwitchedSession(record: SessionRecord): void {
   const list = savedAccounts()
   clearStorageSync()
   setStorageSync(LIST, list)
-  setStorageSync('storage_key', record)
+  storeSession(record)
   setStorageSync('storage_keybabyuserId', true)
-  store.isLogin = true
 }
 
-/** Removes every entry of a phone and its saved password. */
+/** Removes every entry of a phone, then its saved password (the entries go even when that fails). */
 export async function forgetSavedAccount(phone: string): Promise<void> {
   setStorageSync(
     LIST,
     savedAccounts().filter((a) => a.phone !== phone),
   )
-  await credentials.remove(phone)
+  await bounded(credentials.remove(phone))
 }
 
 /** 1000 ms after a login reply: release the page's overlay and land on the user-centre tab. */
@@ -94,3 +143,9 @@ export function landOnUserTab(release: () => void): void {
 const STRICT = /^1(3\d|4[5-9]|5[0-35-9]|6[2567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
 export const strictPhone = (phone: string) => STRICT.test(phone)
 export const loosePhone = (phone: string) => /^1[3-9]\d{9}$/.test(phone)
+
+/** Registration: nothing is cleared and the saved-account list stays as it is. */
+export function startRegisteredSession(record: SessionRecord): void {
+  storeSession(record)
+  setStorageSync('storage_keybabyuserId', true)
+}

@@ -556,7 +556,7 @@ export const endpoints = Object.freeze({
   // /user/
   ...mod('/user/', {
     updatePassword: 'updatePassword',
-    delUser: 'delUser/', // no caller
+    delUser: 'delUser/', // body: the account's own id, bare
     GetUser: 'getUser',
     userupdate: 'setPayPassword',
     forgetPayPassword: 'forgetPayPassword',
@@ -646,7 +646,7 @@ export const methods: Partial<Record<EndpointKey, Method>> = {
   GetStore: 'GET', GetStoreShopClassify: 'GET', GetShopBanner: 'GET', getShopIndex: 'GET',
   AddBusinessBuyerUser: 'POST', shopGetSharePic: 'GET',
   // /user/
-  updatePassword: 'POST', GetUser: 'GET', userupdate: 'POST', forgetPayPassword: 'POST',
+  updatePassword: 'POST', delUser: 'POST', GetUser: 'GET', userupdate: 'POST', forgetPayPassword: 'POST',
   userupdateAliMsg: 'POST', userweiupdateAliMsg: 'POST', updatePayPassword: 'POST', UpdateUser: 'POST',
   getUserById: 'GET', selectByRelatives: 'POST',
   // /work/

@@ -12,8 +12,9 @@
 //
 // onEnd runs once, right after the promise settles (or instead of it), with
 // 'success', 'failure', 'handled' (the client showed a message or ended the
-// session) or 'dropped' (a success reply to a request sent under a session
-// that has ended since; its data is not delivered).
+// session) or 'dropped' (the reply, whatever it holds, belongs to a request
+// sent before the session changed: a session ended or a new one began since;
+// it is neither delivered nor handled, so it shows nothing and ends nothing).
 import { hideLoading as hidePlatformLoading, request as httpRequest, showToast, type RequestResult } from '@/platform'
 import { hideLoading, showLoading } from './loading'
 import { endSession, sessionEpoch, sessionToken } from './session'
@@ -47,7 +48,8 @@ export function isSuccessCode(code: unknown): boolean {
 export function request<T = any>(url: string, data?: unknown, method?: string, opts: RequestOptions = {}): Promise<Envelope<T>> {
   return new Promise<Envelope<T>>((resolve, reject) => {
     const token = sessionToken()
-    const startedUnder = token ? sessionEpoch() : null
+    const startedUnder = sessionEpoch()
+    const stale = () => startedUnder !== sessionEpoch()
     const header: Record<string, string> = { 'Content-Type': 'application/json' }
     if (token) header.Authorization = token
     const end = (how: RequestEnd) => {
@@ -62,6 +64,10 @@ export function request<T = any>(url: string, data?: unknown, method?: string, o
     httpRequest({ url, data, method: (method || 'GET').toUpperCase(), header }).then(
       (res: RequestResult) => {
         hideLoading()
+        if (stale()) {
+          end('dropped')
+          return
+        }
         if (res.statusCode !== 200) {
           reject(res)
           end('failure')
@@ -75,10 +81,6 @@ export function request<T = any>(url: string, data?: unknown, method?: string, o
         }
         const code = (body as Envelope).code
         if (isSuccessCode(code)) {
-          if (startedUnder !== null && startedUnder !== sessionEpoch()) {
-            end('dropped')
-            return
-          }
           resolve(body as Envelope<T>)
           end('success')
           return
@@ -95,8 +97,12 @@ export function request<T = any>(url: string, data?: unknown, method?: string, o
         end('handled')
       },
       (err: unknown) => {
-        hidePlatformLoading()
         hideLoading()
+        if (stale()) {
+          end('dropped')
+          return
+        }
+        hidePlatformLoading()
         reject(err)
         end('failure')
       },

@@ -17,11 +17,17 @@ export function sessionToken(): string {
   return typeof token === 'string' ? token : token === undefined || token === null ? '' : String(token)
 }
 
-// Bumped by every session end, so replies to requests sent before it can be told apart.
+// Bumped by every session end and every new session, so replies to requests sent
+// before either can be told apart and dropped.
 let epoch = 0
 
 export function sessionEpoch(): number {
   return epoch
+}
+
+/** Marks the start of a new session; the session writers call it before storing the record. */
+export function newSessionEpoch(): void {
+  epoch++
 }
 
 /**

@@ -118,7 +118,8 @@ describe('session end', () => {
 
 describe('sending', () => {
   test.each([
-    ['a session token, raw', SESSION, 'tok-1'],
+    // the stand-in's log keeps a token's first 4 characters only
+    ['a session token, raw', SESSION, 'tok-***'],
     ['no session record', undefined, undefined],
     ['a record with an empty token', { token: '', buyerUserId: 1 }, undefined],
   ])('Authorization with %s', async (_n, session, header) => {

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import AzUpload from '@/components/azupload.vue'
 import { chooseImage } from '@/platform'
@@ -98,5 +98,21 @@ describe('image-source chooser', () => {
     await choose(app, '从相册中选择')
     expect(reports).toEqual([['camera'], ['album']])
     expect(app.control.permissions.check.calls).toHaveLength(0)
+  })
+
+  test.each([
+    ['rejected', () => Promise.reject({ errMsg: 'requestPermissions:fail' })],
+    ['throwing', () => {
+      throw new Error('no permission service')
+    }],
+  ])('a %s permission request shows the refusal, not a stuck explanation', async (_n, impl) => {
+    const app = await host()
+    app.control.permissions.set('CAMERA', 'ask-grant')
+    vi.spyOn(app.platform.permissions, 'requestPermissions').mockImplementation(impl as never)
+    await choose(app, '拍摄')
+    expect(reports).toEqual([])
+    expect(app.has(/请在系统设置中为 Brambo 开启/)).toBe(true)
+    await app.tap('我知道了')
+    expect(app.has('相机权限使用说明')).toBe(false)
   })
 })

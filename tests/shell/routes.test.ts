@@ -93,7 +93,7 @@ describe('every route opens', () => {
   })
 
   test('a page without a title of its own shows an empty title bar', async () => {
-    const app = await bootApp({ url: '/pages/download' })
+    const app = await bootApp({ url: '/pages_category_page2/channelCoupon/index' })
     expect(app.find('.bp-titlebar-title')?.textContent).toBe('')
     const bare = await bootApp({ url: '/pages/index/indextab' })
     expect(bare.find('.bp-titlebar')).toBeNull()

@@ -93,4 +93,25 @@ describe('splash advert page', () => {
     await app.advance(4000)
     expect(routes(app)).toEqual(['/pages/index/index'])
   })
+
+  test('a second tap within the 1000 ms does nothing: one click report, one opening', async () => {
+    const app = await splash()
+    await app.tapSelector('.kp-picture')
+    await app.advance(300)
+    await app.tapSelector('.kp-picture')
+    await app.advance(1000)
+    expect(app.requests('/advertising/update')).toHaveLength(1)
+    expect(app.control.device.opened).toEqual(['https://mall.brambo.example/activity/growth'])
+  })
+
+  test('a tap just before the countdown ends opens no advert over the feed', async () => {
+    const app = await splash()
+    await app.advance(3500)
+    await app.tapSelector('.kp-picture')
+    await app.advance(500)
+    expect(routes(app)).toEqual(['/pages/index/index'])
+    await app.advance(2000)
+    expect(app.control.device.opened).toEqual([])
+    expect(app.control.ui.loading.shown).toBe(false)
+  })
 })

@@ -114,3 +114,41 @@ describe('update dialog', () => {
     expect(app.toasts()).toEqual(['暂未获取到下载地址，请稍后再试'])
   })
 })
+
+describe('the dialog opens only our own package addresses', () => {
+  test.each([
+    ['javascript:alert(1)'],
+    ['data:text/html,x'],
+    ['intent://x#Intent;scheme=http;end'],
+    ['http://evil.example/a.apk'],
+    ['https://download.brambo.example.evil.example/a.apk'],
+    ['https://user@evil.example/a.apk'],
+    ['//download.brambo.example/a.apk'],
+    ['file:///sdcard/a.apk'],
+    [' '],
+  ])('now_url %j opens nothing and says there is no address', async (url) => {
+    const app = await dialog({ now_url: url })
+    await app.tap('立即升级')
+    expect(app.control.device.opened).toEqual([])
+    expect(app.toasts()).toEqual(['暂未获取到下载地址，请稍后再试'])
+  })
+
+  test.each([
+    ['the Android host of the dictionary', 'https://download.brambo.example/android/brambo-6.0.7.apk'],
+    ['the iOS host of the dictionary', 'https://apps.apple.com/cn/app/brambo/id1600000000'],
+  ])('%s opens', async (_n, url) => {
+    const app = await dialog({ now_url: url })
+    await app.tap('立即升级')
+    expect(app.control.device.opened).toEqual([url])
+    expect(app.toasts()).toEqual([])
+  })
+
+  test('a host the dictionary no longer lists is refused', async () => {
+    const app = await bootApp()
+    app.server.db.dictionary.set('downLoad', [{ dictId: 1, dictName: '安卓下载地址', dictDescribe: 'https://cdn.brambo.example/a.apk' }])
+    await api.navigateTo({ url: buildUrl('/pages/app-update', { updata_info: updateInfo(APK) }) })
+    await app.settle()
+    await app.tap('立即升级')
+    expect(app.control.device.opened).toEqual([])
+  })
+})

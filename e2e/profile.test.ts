@@ -1,0 +1,120 @@
+import { describe, expect, inject, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phonePage, screenshot, topRoute, useBrowser } from './browser'
+
+const base = inject('baseUrl')
+const browser = useBrowser()
+
+// a 2x2 PNG
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR42mP8z8DwnwEIGGEMACnSA/0SZ9ZtAAAAAElFTkSuQmCC', 'base64')
+
+async function logIn(page: Page) {
+  await page.goto(base + '#/pages/user/gologin')
+  const form = page.locator('.bp-page:visible .lg')
+  await form.getByPlaceholder('请输入您的手机号').fill('13812345678')
+  await form.getByPlaceholder('请输入密码').fill('brambo123')
+  await form.locator('.lg-tick').tap()
+  await form.getByText('登录', { exact: true }).tap()
+  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/tabbar/user/index')
+}
+
+const openPicker = (page: Page) => page.locator('.van-popup:visible')
+
+async function pick(page: Page, ...options: string[]) {
+  for (const o of options) {
+    await openPicker(page).locator('.van-picker-column__item', { hasText: new RegExp(`^${o}$`) }).click()
+    await page.waitForTimeout(350)
+  }
+  await openPicker(page).getByText('确认', { exact: true }).click()
+  await openPicker(page).waitFor({ state: 'hidden' })
+}
+
+describe('profile editor in Chromium', () => {
+  test('edits picture, name, region, birthday and a hobby, saves, and "我的" shows the new name', async () => {
+    const page = await phonePage(browser())
+    await logIn(page)
+    const tab = page.locator('.bp-page:visible .uc')
+    await tab.getByText('小雨妈妈').tap()
+    await expect.poll(() => topRoute(page)).toBe('/pages/aboutPerson/editorialmaterial')
+    const editor = page.locator('.bp-page:visible .pe')
+    await expect.poll(() => editor.getByPlaceholder('请输入名称').inputValue()).toBe('小雨妈妈')
+    await screenshot(page, 'profile-editor')
+
+    // album picture
+    const before = await editor.locator('.pe-avatar-img').getAttribute('src')
+    await editor.getByText('点击上传头像').tap()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByText('从相册中选择', { exact: true }).tap()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE })
+    await expect.poll(() => editor.locator('.pe-avatar-img').getAttribute('src'), { timeout: 5000 }).toMatch(/\/api\/files\/\w+\.png$/)
+    expect(await editor.locator('.pe-avatar-img').getAttribute('src')).not.toBe(before)
+
+    await editor.getByPlaceholder('请输入名称').fill('雨妈一二三四五六七')
+    expect(await editor.getByPlaceholder('请输入名称').inputValue()).toBe('雨妈一二三四五六')
+    await editor.getByPlaceholder('请输入名称').fill('雨妈')
+
+    await editor.getByText('浙江省-杭州市-西湖区').tap()
+    await page.waitForTimeout(400)
+    await screenshot(page, 'profile-region-picker')
+    await pick(page, '广东省', '深圳市', '南山区')
+    await editor.getByText('广东省-深圳市-南山区').waitFor()
+
+    await editor.getByText('1992-05-18').tap()
+    await page.waitForTimeout(400)
+    await screenshot(page, 'profile-date-picker')
+    await pick(page, '1990年')
+    await editor.getByText('1990-05-18').waitFor()
+
+    await editor.getByText('旅行', { exact: true }).tap()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'profile-edited')
+    await editor.getByText('确认提交').tap()
+    await page.getByText('提交成功！').waitFor()
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/tabbar/user/index')
+    await tab.getByText('雨妈', { exact: true }).waitFor()
+
+    // the editor opened again shows what was saved
+    await tab.getByText('雨妈', { exact: true }).tap()
+    await editor.getByText('广东省-深圳市-南山区').waitFor()
+    await editor.getByText('1990-05-18').waitFor()
+    expect(await editor.locator('.van-checkbox__icon--checked').count()).toBe(4)
+  })
+
+  test('scripts in agreement HTML do not run', async () => {
+    const page = await phonePage(browser())
+    await page.goto(base + '#/pages/user/privacysettings')
+    await page.getByText('关于Brambo').first().waitFor()
+    await screenshot(page, 'settings-about')
+    for (const title of ['用户协议', '隐私协议', '广告商入驻协议']) {
+      await page.locator('.bp-page:visible .ab').getByText(title, { exact: true }).tap()
+      await page.locator('.bp-page:visible .ag h3').waitFor()
+      if (title === '广告商入驻协议') await page.getByText('查看计费细则').tap()
+      await page.waitForTimeout(300)
+      expect(await page.evaluate(() => (window as unknown as { __agreementScriptRan?: boolean }).__agreementScriptRan)).toBeUndefined()
+      if (title === '用户协议') await screenshot(page, 'settings-agreement')
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('/pages/user/privacysettings')
+    }
+  })
+
+  test('the font-size slider follows a drag and the settings page takes the size after "确 认"', async () => {
+    const page = await phonePage(browser())
+    await page.goto(base + '#/pages/privacy/privacy')
+    await page.getByText('字体大小调整').tap()
+    const strip = page.locator('.bp-page:visible [data-test="font-strip"]')
+    const box = (await strip.boundingBox())!
+    await page.mouse.move(100, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(200, box.y + box.height / 2, { steps: 4 })
+    await page.mouse.move(300, box.y + box.height / 2, { steps: 4 })
+    await page.mouse.up()
+    await expect.poll(() => page.locator('.bp-page:visible .fs-bubble').evaluate((e) => getComputedStyle(e).fontSize)).toBe('26px')
+    await screenshot(page, 'settings-font-size')
+    await page.getByText('确 认').tap()
+    await page.getByText('保存成功').waitFor({ timeout: 5000 })
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('/pages/privacy/privacy')
+    await expect.poll(() => page.locator('.bp-page:visible .gs').evaluate((e) => getComputedStyle(e).fontSize)).toBe('25px')
+    await screenshot(page, 'settings-general')
+  })
+})

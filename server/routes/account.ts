@@ -1,0 +1,123 @@
+import type { Context, Hono } from 'hono'
+import { randomInt } from 'node:crypto'
+import type { Db } from '../db'
+import { bodyOf, type Env } from '../app'
+import { currentUser, openSession } from '../auth'
+import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import type { DemoUser } from '../seed'
+
+// Registration, password recovery and change, and account removal, on the
+// codes that /app/getCode records.
+const PHONE = /^1[3-9]\d{9}$/
+const CODE_TTL = 5 * 60 * 1000
+
+function byPhone(db: Db, phone: unknown): DemoUser | undefined {
+  return [...db.users.values()].find((u) => u.phone === String(phone ?? ''))
+}
+
+/** True when `code` is the unexpired code last sent to `phone`. */
+function codeMatches(db: Db, phone: string, code: unknown): boolean {
+  const sent = db.smsCodes.get(phone)
+  return !!sent && Date.now() - sent.at <= CODE_TTL && String(code ?? '') === sent.code
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+function invitationCode(db: Db): string {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+  const taken = new Set([...db.users.values()].map((u) => u.invitationCode))
+  for (;;) {
+    const code = 'BR' + Array.from({ length: 4 }, () => letters[randomInt(letters.length)]).join('')
+    if (!taken.has(code)) return code
+  }
+}
+
+function sessionRecord(token: string, u: DemoUser) {
+  return {
+    token,
+    buyerUserId: u.id,
+    name: u.name,
+    phone: u.phone,
+    memberLevelId: u.memberLevelId,
+    user: { headImage: u.headImage, name: u.name, invitationCode: u.invitationCode },
+  }
+}
+
+function signedIn(c: Context, db: Db): DemoUser | Response {
+  return currentUser(c, db) ?? failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
+}
+
+export function mountAccount(app: Hono<{ Bindings: Env }>, db: Db): void {
+  app.post('/api/app/register', (c) => {
+    const body = bodyOf<Record<string, unknown>>(c) ?? {}
+    const phone = text(body.phone)
+    if (!PHONE.test(phone)) return failed(c, '500', '手机号格式不正确')
+    if (byPhone(db, phone)) return failed(c, '500', '该手机号已注册，请直接登录')
+    if (!codeMatches(db, phone, body.verificationCode)) return failed(c, '500', '验证码错误或已过期')
+    const password = text(body.password)
+    if (!password) return failed(c, '500', '密码不能为空')
+    db.smsCodes.delete(phone)
+
+    const id = Math.max(10000, ...db.users.keys()) + 1
+    const promoter = Number(body.promoterId)
+    const user: DemoUser = {
+      id,
+      phone,
+      password,
+      name: `用户${phone.slice(-4)}`,
+      headImage: '',
+      state: 1,
+      balance: 0,
+      invitationCode: invitationCode(db),
+      memberLevelId: 0,
+      profile: { promoterId: Number.isInteger(promoter) && db.users.has(promoter) ? promoter : 0, notRead: 0 },
+    }
+    db.users.set(id, user)
+    db.registrations.set(id, {
+      userId: id,
+      registerType: body.registerType ?? null,
+      promoterId: body.promoterId ?? null,
+      city: text(body.city),
+      at: Date.now(),
+    })
+    return ok(c, sessionRecord(openSession(db, id), user), '注册成功')
+  })
+
+  app.post('/api/app/forgetPassword', (c) => {
+    const body = bodyOf<Record<string, unknown>>(c) ?? {}
+    const user = byPhone(db, body.phone)
+    if (!user) return failed(c, '500', '该手机号未注册')
+    if (!codeMatches(db, user.phone, body.verificationCode)) return failed(c, '500', '验证码错误或已过期')
+    const next = text(body.newPassword)
+    if (!next) return failed(c, '500', '新密码不能为空')
+    db.smsCodes.delete(user.phone)
+    user.password = next
+    return ok(c, null, '密码重置成功')
+  })
+
+  app.post('/api/user/updatePassword', (c) => {
+    const user = signedIn(c, db)
+    if (user instanceof Response) return user
+    const body = bodyOf<Record<string, unknown>>(c) ?? {}
+    if (text(body.phone) !== user.phone) return failed(c, '500', '手机号与当前账户不一致')
+    if (text(body.password) !== user.password) return failed(c, '500', '原密码错误')
+    if (!codeMatches(db, user.phone, body.verificationCode)) return failed(c, '500', '验证码错误或已过期')
+    const next = text(body.newPassword)
+    if (!next) return failed(c, '500', '新密码不能为空')
+    db.smsCodes.delete(user.phone)
+    user.password = next
+    return ok(c, null, '密码修改成功')
+  })
+
+  // The body is the account's own id, bare, like the server's other deletions.
+  app.post('/api/user/delUser/', (c) => {
+    const user = signedIn(c, db)
+    if (user instanceof Response) return user
+    if (text(bodyOf(c)) !== String(user.id)) return failed(c, '500', '只能注销当前登录的账户')
+    db.users.delete(user.id)
+    for (const [token, id] of db.sessions) if (id === user.id) db.sessions.delete(token)
+    db.smsCodes.delete(user.phone)
+    db.registrations.delete(user.id)
+    return ok(c, null, '注销成功')
+  })
+}

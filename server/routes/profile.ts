@@ -1,0 +1,87 @@
+import type { Hono } from 'hono'
+import type { Db } from '../db'
+import { bodyOf, type Env } from '../app'
+import { currentUser } from '../auth'
+import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import type { DemoUser, MemberProfile } from '../seed'
+import { userExtends } from '../seed/profile'
+
+const NAME_MAX = 8
+const REMARK_MAX = 100
+const chars = (s: string) => Array.from(s).length
+
+function signedIn(c: Parameters<typeof currentUser>[0], db: Db): DemoUser | Response {
+  if (!c.req.header('authorization')) return failed(c, SESSION_EXPIRED, '请先登录')
+  return currentUser(c, db) ?? failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
+}
+
+function isJsonObjectText(v: unknown): v is string {
+  if (typeof v !== 'string') return false
+  try {
+    const o = JSON.parse(v)
+    return !!o && typeof o === 'object' && !Array.isArray(o)
+  } catch {
+    return false
+  }
+}
+
+// The fields of the member record a member may change; everything else
+// (balance, state, payout accounts, counts) stays the server's.
+const TEXT_FIELDS = ['birthday', 'site', 'area', 'hobby', 'remark', 'sex'] as const
+
+export function mountProfile(app: Hono<{ Bindings: Env }>, db: Db): void {
+  // One user's public record with the privacy choice, as another user's page reads it.
+  app.get('/api/user/getUserById', (c) => {
+    const id = Number(c.req.query('userId'))
+    const u = Number.isFinite(id) ? db.users.get(id) : undefined
+    if (!u) return failed(c, '500', '用户不存在')
+    const p = u.profile ?? {}
+    const ext = userExtends(db).get(u.id)
+    return ok(c, {
+      id: u.id,
+      buyerUserId: u.id,
+      name: u.name,
+      headImage: u.headImage,
+      phone: u.phone,
+      site: p.site ?? '',
+      area: p.area ?? '',
+      hobby: p.hobby ?? '',
+      remark: p.remark ?? '',
+      birthday: p.birthday ?? '',
+      sex: p.sex ?? '',
+      privacyManagement: ext?.privacyManagement ?? null,
+    })
+  })
+
+  app.post('/api/brm/brmUserExtend/updateByUserId', (c) => {
+    const user = signedIn(c, db)
+    if (user instanceof Response) return user
+    const body = bodyOf<{ userId?: unknown; privacyManagement?: unknown }>(c) ?? {}
+    if (body.userId !== undefined && Number(body.userId) !== user.id) return failed(c, '500', '无权修改其他用户的设置')
+    if (!isJsonObjectText(body.privacyManagement)) return failed(c, '500', '隐私设置格式不正确')
+    const all = userExtends(db)
+    all.set(user.id, { ...(all.get(user.id) ?? { userId: user.id }), privacyManagement: body.privacyManagement })
+    return ok(c, null, '保存成功')
+  })
+
+  app.post('/api/user/update', (c) => {
+    const user = signedIn(c, db)
+    if (user instanceof Response) return user
+    const body = bodyOf<Record<string, unknown>>(c)
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return failed(c, '500', '资料格式不正确')
+    if (body.buyerUserId !== undefined && body.buyerUserId !== null && Number(body.buyerUserId) !== user.id) return failed(c, '500', '无权修改其他用户的资料')
+    const name = body.name === undefined || body.name === null ? user.name : String(body.name).trim()
+    if (!name) return failed(c, '500', '名称不能为空')
+    if (chars(name) > NAME_MAX) return failed(c, '500', `名称不能超过${NAME_MAX}个字`)
+    const remark = body.remark === undefined || body.remark === null ? undefined : String(body.remark)
+    if (remark !== undefined && chars(remark) > REMARK_MAX) return failed(c, '500', `简介不能超过${REMARK_MAX}个字`)
+    if (typeof body.birthday === 'string' && body.birthday && !/^\d{4}-\d{2}-\d{2}$/.test(body.birthday)) return failed(c, '500', '生日格式不正确')
+    if (typeof body.area === 'string' && body.area && !/^(\d{6})?(,(\d{6})?){0,2}$/.test(body.area)) return failed(c, '500', '地区编码不正确')
+    user.name = name
+    if (typeof body.headImage === 'string' && body.headImage) user.headImage = body.headImage
+    const profile: MemberProfile = { ...(user.profile ?? {}) }
+    for (const f of TEXT_FIELDS) if (typeof body[f] === 'string') profile[f] = body[f] as string
+    user.profile = profile
+    return ok(c, null, '修改成功')
+  })
+}
