@@ -51,7 +51,9 @@ describe('registration in Chromium', () => {
     await login.getByText('登录', { exact: true }).tap()
     await expect.poll(() => topRoute(page), { timeout: 5000 }).not.toBe('/pages/user/gologin')
 
-    await page.evaluate(() => (location.hash = '#/pages/user/seting'))
+    // the user-centre tab may go on to the profile editor; start afresh on the account menu instead
+    await page.goto(running.url + '#/pages/user/seting')
+    await page.reload()
     await expect.poll(() => topRoute(page)).toBe('/pages/user/seting')
     await screenshot(page, 'account-menu')
     await page.locator('.bp-page:visible .st').getByText('退出登录', { exact: true }).tap()

@@ -29,7 +29,7 @@ export function mountLogin(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (!PHONE.test(phone)) return failed(c, '500', '手机号格式不正确')
     const last = db.smsCodes.get(phone)
     if (last && Date.now() - last.at < 60_000) return failed(c, '500', '验证码发送太频繁，请稍后再试')
-    const code = String(Math.floor(100000 + Math.random() * 900000))
+    const code = String(Math.floor(1000 + Math.random() * 9000)) // the registration form takes four characters
     db.smsCodes.set(phone, { code, at: Date.now() })
     const text = `【Brambo】您的验证码是${code}，5分钟内有效。`
     db.sms.push({ phone, text, at: Date.now() })

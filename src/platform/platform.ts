@@ -8,6 +8,7 @@ import { RecorderModule } from './recorder'
 import { TempFiles } from './files'
 import { fetchTransport, Http, type Transport } from './http'
 import { fullPath, Navigator, type PageEntry, type TabTap } from './nav'
+import { loadStack, saveStack, sessionPageStore, type PageStore, type SavedPage } from './pageStack'
 import { KeyValueStorage, memoryBackend, type StorageBackend } from './storage'
 import type { AppDefinition, PlatformError, TabBarStyle } from './types'
 import { Ui } from './ui'
@@ -24,6 +25,8 @@ export interface PlatformOptions {
   launchArgs?: string
   /** the browser build: mirrors the top page in the address and maps the back button */
   browser?: boolean
+  /** where the page stack is kept across a reload (the browser build: sessionStorage) */
+  pageStore?: PageStore | null
 }
 
 export const TITLE_BAR_HEIGHT = 44
@@ -57,10 +60,12 @@ export class Platform {
   nav!: Navigator
   transport: Transport
   readonly browser: boolean
+  readonly pageStore: PageStore | null
 
   constructor(opts: PlatformOptions = {}) {
     const profile = typeof opts.device === 'object' ? opts.device : PROFILES[opts.device ?? 'android']
     this.browser = !!opts.browser
+    this.pageStore = opts.pageStore !== undefined ? opts.pageStore : this.browser ? sessionPageStore() : null
     this.device = new Device({ ...profile }, opts.launchArgs ?? '', {
       onLaunchArgsCleared: () => this.browser && this.clearAddressQuery(),
       openWindow: (url) => this.browser && window.open(url, '_blank', 'noopener'),
@@ -94,7 +99,10 @@ export class Platform {
         for (const r of subPackages.get(pkg) ?? []) r.load().catch(() => preloaded.delete(pkg))
       },
       quit: () => this.device.quit(),
-      changed: (top) => this.browser && top && this.mirrorAddress(top),
+      changed: (top) => {
+        if (this.browser && top) this.mirrorAddress(top)
+        saveStack(this.pageStore, this.nav.stack)
+      },
       closeOverlay: () => this.ui.closeTopOverlay(),
     })
   }
@@ -111,15 +119,40 @@ export class Platform {
     const { path, query } = parseUrl(target)
     if (!this.nav.route(path)) target = entry
     const launchPath = parseUrl(target).path
+    // a reload: the stack kept for this tab comes back whole when its top page is the address;
+    // a kept stack that no longer fits the app starts on the entry page
+    const kept = loadStack(this.pageStore, (p) => !!this.nav.route(p))
+    let above: SavedPage[] = []
+    let bottom = target
+    if (kept === 'broken') {
+      bottom = entry
+    } else if (kept && url !== undefined && fullPath(kept[kept.length - 1]) === url) {
+      if (kept.slice(1).some((p) => this.nav.route(p.path)?.tab)) bottom = entry
+      else {
+        bottom = fullPath(kept[0])
+        above = kept.slice(1)
+      }
+    }
     this.nav.logApp('onLaunch')
     const options: LaunchOptions = { path: launchPath.slice(1), query: { ...query } }
     for (const fn of this.appHooks.launch) safely(() => fn(options))
-    // the launch page is queued first, so pages that App.onShow opens go on top of it
+    // the launch page is queued first, so pages that App.onShow opens go on top of it;
     // a tab opened by address passes the same gate as a tab tap
-    const opening = this.nav.reLaunch(target, undefined, entry)
+    const opening = this.nav.reLaunch(bottom, undefined, entry)
     this.runAppShow()
     if (this.browser) this.bindBrowser()
     await opening
+    // the pages above come back only over the page they were opened on (not when the gate refused it)
+    if (above.length && this.nav.stack[0]?.path === parseUrl(bottom).path) {
+      for (const page of above) {
+        try {
+          await this.nav.navigateTo(fullPath(page))
+        } catch (err) {
+          console.warn('a kept page did not come back', page.path, err)
+          break
+        }
+      }
+    }
     this.state.launched = true
   }
 
@@ -193,8 +226,11 @@ export class Platform {
   private bindBrowser(): void {
     // A guard entry under the app: the browser's back lands on it, we push the
     // app back on top and treat it as the back key.
-    history.replaceState({ brambo: 'base' }, '', location.href)
-    history.pushState({ brambo: 'top' }, '', location.href)
+    // after a reload the guard entry is still there, under this one
+    if (history.state?.brambo !== 'top') {
+      history.replaceState({ brambo: 'base' }, '', location.href)
+      history.pushState({ brambo: 'top' }, '', location.href)
+    }
     window.addEventListener('popstate', (e) => {
       if (e.state?.brambo === 'base') {
         history.pushState({ brambo: 'top' }, '', location.href)

@@ -24,6 +24,8 @@ describe('view reports', () => {
     await swipe(app, 3)
     await swipe(app, 2)
     await swipe(app, 1)
+    expect(bodies(app, '/brm/brmVideo/updateRead')).toEqual([{ id: 1 }, { id: 3 }, { id: 4 }])
+    await swipe(app, 0)
     expect(bodies(app, '/brm/brmVideo/updateRead')).toEqual([{ id: 1 }, { id: 3 }, { id: 4 }, { id: 2 }])
   })
 
@@ -60,8 +62,6 @@ describe('goods videos', () => {
     expect(cellText(app, at8)).toContain('立即购买')
     expect(cellText(app, at8)).toContain('￥128')
     expect(bodies(app, '/brm/brmVideo/findProduct')).toContainEqual({ productId: 303 })
-    const at7 = await toVideo(app, '7')
-    void at7
     const seller = bodies(app, '/brm/brmDistributor/selectList')
     expect(seller).toContainEqual({ userId: 10003, state: 1 })
     const app2 = await openFeed()

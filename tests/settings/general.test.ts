@@ -190,3 +190,19 @@ describe('cache clearing', () => {
     expect(app.toasts()).toEqual(['缓存清理完成'])
   })
 })
+
+describe('font size on the user-centre tab', () => {
+  test('the tab takes the size saved on the font-size page on its next show', async () => {
+    const app = await signedIn('/pages/tabbar/user/index')
+    const tabSize = () => parseFloat(app.find('.uc')!.style.getPropertyValue('--uc-size'))
+    expect(tabSize()).toBe(14)
+    await app.platform.nav.navigateTo('/pages/user/settingfontsize')
+    await app.settle()
+    await drag(app, 340)
+    await app.tap('确 认')
+    await app.advance(2000)
+    await app.control.nav.back()
+    await app.settle()
+    expect(tabSize()).toBe(27)
+  })
+})
