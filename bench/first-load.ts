@@ -4,9 +4,12 @@ import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { startServer } from '../server/serve'
 import { launch, phonePage } from '../e2e/browser'
+import { feedBench } from './feed'
 
-await build({ logLevel: 'warn' })
-const running = await startServer({ root: 'dist' })
+// BENCH_BUILD_DIR lets a run build beside the folder `npm start` serves
+const outDir = process.env.BENCH_BUILD_DIR || 'dist'
+await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+const running = await startServer({ root: outDir })
 const browser = await launch()
 try {
   const page = await phonePage(browser)
@@ -32,9 +35,10 @@ try {
   const kib = (n: number) => (n / 1024).toFixed(1) + ' KiB'
   console.log('First load of the feed tab (production build, 375x812):')
   for (const f of files.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${f.kind.padEnd(3)} ${kib(f.gzip).padStart(10)} gzip  ${kib(f.raw).padStart(10)} raw  ${f.url}`)
-  console.log(`  JavaScript: ${kib(sum('js', 'gzip'))} gzip (${kib(sum('js', 'raw'))} raw) in ${files.filter((f) => f.kind === 'js').length} files; budget 150 KiB`)
+  console.log(`  JavaScript: ${kib(sum('js', 'gzip'))} gzip (${kib(sum('js', 'raw'))} raw) in ${files.filter((f) => f.kind === 'js').length} files; budget 100 KiB`)
   console.log(`  CSS:        ${kib(sum('css', 'gzip'))} gzip (${kib(sum('css', 'raw'))} raw) in ${files.filter((f) => f.kind === 'css').length} files; budget 40 KiB`)
   console.log(`  shown after ${ms} ms`)
+  await feedBench(browser, running.url)
 } finally {
   await browser.close()
   await running.close()

@@ -9,7 +9,7 @@ describe('shell pages in Chromium', () => {
     const page = await phonePage(browser())
     await page.goto(base)
     await page.locator('.bp-tabbar').waitFor()
-    const info = { version: '', now_url: 'https://download.example/app.apk', silent: 0, force: 1, net_check: 1, note: '' }
+    const info = { version: '', now_url: 'https://download.brambo.example/android/app.apk', silent: 0, force: 1, net_check: 1, note: '' }
     await page.evaluate((q) => (location.hash = '#/pages/app-update?updata_info=' + encodeURIComponent(q)), JSON.stringify(info))
     await page.getByText('新版本来袭').waitFor()
     await page.waitForTimeout(400)
@@ -17,10 +17,10 @@ describe('shell pages in Chromium', () => {
     await page.goBack()
     await page.waitForTimeout(200)
     expect(await page.locator('.bp-page:visible').last().getAttribute('data-route')).toBe('/pages/app-update')
-    await page.context().route('https://download.example/**', (r) => r.fulfill({ body: 'apk' }))
+    await page.context().route('https://download.brambo.example/**', (r) => r.fulfill({ body: 'apk' }))
     const popup = page.waitForEvent('popup')
     await page.getByText('立即升级').tap()
-    expect((await popup).url()).toBe('https://download.example/app.apk')
+    expect((await popup).url()).toBe('https://download.brambo.example/android/app.apk')
   })
 
   test('the splash page counts down and goes to the feed', async () => {

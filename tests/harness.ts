@@ -12,6 +12,7 @@ import {
   type AppDefinition,
   type Control,
   type CredentialStore,
+  type PageStore,
   type Platform,
   type ProfileName,
   type StorageBackend,
@@ -34,6 +35,8 @@ export interface BootOptions {
   seed?: SeedOptions
   /** fake timers (default true) */
   fakeTimers?: boolean
+  /** where the page stack is kept across a reload (a test boots again with the same one) */
+  pageStore?: PageStore
 }
 
 export interface Booted {
@@ -112,6 +115,7 @@ async function boot(opts: BootOptions, mount: Mount): Promise<Booted> {
     storage: storageBackend,
     credentials,
     launchArgs: opts.launchArgs ?? '',
+    pageStore: opts.pageStore,
   })
   if (opts.session) platform.storage.setStorageSync('storage_key', opts.session)
   document.body.innerHTML = '<div id="app"></div>'

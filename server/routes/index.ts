@@ -13,6 +13,8 @@ import { mountDistributor } from './distributor'
 import { mountVideo } from './video'
 import { mountCentre } from './centre'
 import { mountGroup } from './group'
+import { mountWallet } from './wallet'
+import { mountPay } from './pay'
 
 export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountFiles(app, db)
@@ -27,4 +29,6 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountVideo(app, db)
   mountCentre(app, db)
   mountGroup(app, db)
+  mountWallet(app, db)
+  mountPay(app, db)
 }

@@ -5,6 +5,8 @@ import { seedDistributors } from './distributor'
 import { seedVideos } from './videos'
 import { seedAccounts } from './account'
 import { seedGroup } from './group'
+import { seedPay } from './pay'
+import { seedWallet } from './wallet'
 
 export interface SeedOptions {
   /** extra or replacement records, merged over the defaults */
@@ -181,5 +183,9 @@ export function seedData(opts: SeedOptions = {}) {
     registrations: seedAccounts(),
     /** the family chat's group server */
     group: seedGroup(),
+    /** price lists, purchase orders, provider sandbox and what was bought */
+    pay: seedPay(),
+    /** ledger, earnings and advertiser balances of the wallet */
+    wallet: seedWallet(),
   }
 }

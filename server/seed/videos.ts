@@ -54,10 +54,10 @@ const clip = (n: number) => `/api/static/video/clip${n}.mp4`
 // each clip carries its own caption: 1 宝贝学走路, 2 周末去露营, 3 亲子手工时间, 4 第一次游泳, 5 绘本共读, 6 好物推荐
 const THEMES: [RegExp, number][] = [
   [/餐椅|积木|辅食|米粉|推荐|选|妙招|清单/, 6],
-  [/绘本|故事|童谣|唱歌|儿歌|书|画画/, 5],
-  [/游泳|水|海边|洗澡|果冻|刷牙|夏天/, 4],
-  [/手工|游戏|积木|风车|汤圆|饼干|烘焙|城堡|瑜伽/, 3],
   [/露营|公园|动物园|野餐|风筝|雪|帐篷|番茄|松鼠|春天/, 2],
+  [/游泳|水|海边|洗澡|果冻|刷牙|夏天/, 4],
+  [/手工|游戏|风车|汤圆|饼干|烘焙|城堡|瑜伽/, 3],
+  [/绘本|故事|童谣|唱歌|儿歌|书|画画/, 5],
 ]
 const clipFor = (title: string) => THEMES.find(([re]) => re.test(title))?.[1] ?? 1
 
@@ -70,8 +70,8 @@ interface Author {
 const A: Record<string, Author> = {
   xiaoyu: { id: 10001, name: '小雨妈妈', img: '/api/static/avatar/10001.png' },
   guoguo: { id: 10003, name: '果果外婆', img: '/api/static/video/avatar2.png' },
-  tongqu: { id: 10004, name: '童趣优选', img: '/api/static/video/avatar5.png' },
-  baoma: { id: 10005, name: '宝妈小店', img: '/api/static/video/avatar6.png' },
+  tongqu: { id: 10004, name: '童趣优选', img: '/api/static/video/avatar7.png' },
+  baoma: { id: 10005, name: '宝妈小店', img: '/api/static/video/avatar8.png' },
   doudou: { id: 20001, name: '豆豆爸爸', img: '/api/static/video/avatar4.png' },
   duoduo: { id: 20003, name: '朵朵和妈妈', img: '/api/static/video/avatar3.png' },
   le: { id: 20005, name: '乐', img: '/api/static/video/avatar1.png' },

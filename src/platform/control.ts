@@ -5,6 +5,8 @@ import { videoControl } from './video'
 import { pagerControl } from './pager'
 import { cacheControl } from './cache'
 import { scannerOf } from './scan'
+import { paymentOf } from './payment'
+import { keypadsOf } from './keypad'
 
 export function createControl(p: Platform) {
   return {
@@ -41,6 +43,8 @@ export function createControl(p: Platform) {
     ui: {
       toast: p.ui.toast,
       loading: p.ui.loading,
+      /** the open payment-password keypad: `type('123456')`, `close()`, `shown` */
+      keypad: keypadsOf(p),
       modal: {
         get current() {
           return p.ui.modals[p.ui.modals.length - 1] ?? null
@@ -93,6 +97,8 @@ export function createControl(p: Platform) {
     pager: pagerControl(p),
     /** the QR scanner: `next(text | 'fail' | 'cancel')`, `always(...)`, `calls`, manual mode */
     scan: scannerOf(p).stub,
+    /** the payment providers: `channels(list|'fail')`, `products(ids|'fail')`, `next({provider, outcome})`, `always`, `calls`, `requests()`, manual mode, the sandbox `sheet` */
+    payment: paymentOf(p),
     recorderPlugin: {
       state: p.recorderModule.state,
     },

@@ -7,6 +7,18 @@ export { api }
 export * from './api'
 export * from './hooks'
 export { scanCode, SAMPLE_SCAN, type ScanOptions, type ScanResult, type ScanOutcome } from './scan'
+export {
+  getPaymentChannels,
+  requestPayment,
+  SANDBOX_PRODUCTS,
+  type PaymentProvider,
+  type PaymentChannel,
+  type PaymentOutcome,
+  type Product,
+  type WxOrderInfo,
+  type AppleTransaction,
+} from './payment'
+export { default as PayPasswordKeypad } from './components/PayPasswordKeypad.vue'
 export { buildUrl, parseUrl, parseQuery, tolerantDecode, resolvePath, type Query } from './url'
 export type { RouteConfig, AppDefinition, TabBarConfig, TabBarStyle, PlatformError } from './types'
 export type { PageEntry, HookRecord } from './nav'
@@ -32,6 +44,7 @@ export { sanitizeHtml, parseHtml } from './richText'
 export { default as RichText } from './components/RichText.vue'
 export { default as DatePicker } from './components/DatePicker.vue'
 export { default as RegionPicker } from './components/RegionPicker.vue'
+export { default as SelectorPicker } from './components/SelectorPicker.vue'
 export { default as Switch } from './components/Switch.vue'
 export { default as CheckboxGroup } from './components/CheckboxGroup.vue'
 export type { Control }

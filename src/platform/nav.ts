@@ -176,14 +176,57 @@ export class Navigator {
   reLaunch(url: string, from?: PageEntry, gated?: string): Promise<void> {
     return this.enqueue(async () => {
       let target = this.resolve('reLaunch', url, from)
-      if (gated && target.route.tab && target.route.path !== parseUrl(gated).path && this.refused(target.route.path)) target = this.resolve('reLaunch', gated)
-      const entry = await this.create(target.route, target.route.tab ? {} : target.query)
-      for (const e of [...this.stack].reverse()) this.unload(e)
-      for (const e of [...this.tabs.values()].sort((a, b) => b.id - a.id)) this.unload(e)
-      await this.enter(entry, () => {
-        this.stack.splice(0, this.stack.length, entry)
-        if (entry.route.tab) this.tabs.set(entry.path, entry)
-      })
+      if (gated && this.gateRefuses(target.route, gated)) target = this.resolve('reLaunch', gated)
+      await this.relaunchOn(target)
+    })
+  }
+
+  /**
+   * Rebuilds a whole stack at once (a browser reload): every page loads again with its query,
+   * only the top one shows. The bottom page passes the tab gate; refused, `gated` opens alone.
+   */
+  restore(urls: string[], gated: string): Promise<void> {
+    return this.enqueue(async () => {
+      const targets = urls.map((u) => this.resolve('reLaunch', u))
+      if (!targets.length) return
+      if (this.gateRefuses(targets[0].route, gated) || targets.slice(1).some((t) => t.route.tab)) {
+        await this.relaunchOn(this.resolve('reLaunch', gated))
+        return
+      }
+      const entries: PageEntry[] = []
+      for (const t of targets) entries.push(await this.create(t.route, t.route.tab ? {} : t.query))
+      this.clear()
+      this.stack.splice(0, this.stack.length, ...entries)
+      if (entries[0].route.tab) this.tabs.set(entries[0].path, entries[0])
+      const top = entries[entries.length - 1]
+      this.opts.changed?.(top)
+      await nextTick()
+      for (const e of entries) this.call(e, 'onLoad', { ...e.query })
+      this.show(top)
+      await nextTick()
+      for (const e of entries) {
+        if (e.ready || !this.isAlive(e)) continue
+        e.ready = true
+        this.call(e, 'onReady')
+      }
+    })
+  }
+
+  private gateRefuses(route: RouteConfig, gated: string): boolean {
+    return !!route.tab && route.path !== parseUrl(gated).path && this.refused(route.path)
+  }
+
+  private clear(): void {
+    for (const e of [...this.stack].reverse()) this.unload(e)
+    for (const e of [...this.tabs.values()].sort((a, b) => b.id - a.id)) this.unload(e)
+  }
+
+  private async relaunchOn(target: { route: RouteConfig; query: Query }): Promise<void> {
+    const entry = await this.create(target.route, target.route.tab ? {} : target.query)
+    this.clear()
+    await this.enter(entry, () => {
+      this.stack.splice(0, this.stack.length, entry)
+      if (entry.route.tab) this.tabs.set(entry.path, entry)
     })
   }
 

@@ -122,37 +122,23 @@ export class Platform {
     // a reload: the stack kept for this tab comes back whole when its top page is the address;
     // a kept stack that no longer fits the app starts on the entry page
     const kept = loadStack(this.pageStore, (p) => !!this.nav.route(p))
-    let above: SavedPage[] = []
-    let bottom = target
-    if (kept === 'broken') {
-      bottom = entry
-    } else if (kept && url !== undefined && fullPath(kept[kept.length - 1]) === url) {
-      if (kept.slice(1).some((p) => this.nav.route(p.path)?.tab)) bottom = entry
-      else {
-        bottom = fullPath(kept[0])
-        above = kept.slice(1)
-      }
-    }
+    let restoring: SavedPage[] | null = null
+    // only the bottom page may be a tab page
+    if (kept === 'broken' || (kept && kept.slice(1).some((p) => this.nav.route(p.path)?.tab))) target = entry
+    else if (kept && url !== undefined && fullPath(kept[kept.length - 1]) === url) restoring = kept
     this.nav.logApp('onLaunch')
     const options: LaunchOptions = { path: launchPath.slice(1), query: { ...query } }
     for (const fn of this.appHooks.launch) safely(() => fn(options))
     // the launch page is queued first, so pages that App.onShow opens go on top of it;
     // a tab opened by address passes the same gate as a tab tap
-    const opening = this.nav.reLaunch(bottom, undefined, entry)
+    const opening = restoring ? this.nav.restore(restoring.map(fullPath), entry) : this.nav.reLaunch(target, undefined, entry)
     this.runAppShow()
     if (this.browser) this.bindBrowser()
-    await opening
-    // the pages above come back only over the page they were opened on (not when the gate refused it)
-    if (above.length && this.nav.stack[0]?.path === parseUrl(bottom).path) {
-      for (const page of above) {
-        try {
-          await this.nav.navigateTo(fullPath(page))
-        } catch (err) {
-          console.warn('a kept page did not come back', page.path, err)
-          break
-        }
-      }
-    }
+    await opening.catch((err) => {
+      // a page that no longer loads: start afresh on the entry page
+      console.warn('the kept pages did not come back', err)
+      return this.nav.reLaunch(entry)
+    })
     this.state.launched = true
   }
 

@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest'
 import { buildUrl } from '@/platform'
+import type { Booted } from '../harness'
 import { calls, GONGXIAN, openAs } from './helpers'
 
-const viewing = (userId: unknown, before?: Parameters<typeof openAs>[1]['before']) =>
+const viewing = (userId: unknown, before?: (app: Booted) => void) =>
   openAs(buildUrl(GONGXIAN, { shuju: JSON.stringify(userId === undefined ? {} : { userId }) }), { before })
 
 const text = (app: Awaited<ReturnType<typeof openAs>>, sel: string) => app.find(sel)?.textContent?.replace(/\s+/g, ' ').trim()
@@ -36,7 +37,7 @@ describe('friend contribution page', () => {
     expect([...app.root.querySelectorAll('.gx-gift')].map((g) => [g.querySelector('.gx-gift-name')!.textContent, g.querySelector('.gx-gift-count')!.textContent])).toEqual([
       ['玫瑰花', '× 9'], ['生日蛋糕', '× 2'], ['彩色气球', '× 5'], ['宝贝皇冠', '× 1'], ['小汽车', '× 1'],
     ])
-    expect(app.find<HTMLElement>('.gx-cover')!.style.height).toBe(Math.round(app.platform.windowHeight() / 3.5) + 'px')
+    expect(app.find('.gx-cover')!.style.height).toBe(Math.round(app.platform.windowHeight() / 3.5) + 'px')
   })
 
   test('a hidden account number is masked, and a tap says so', async () => {

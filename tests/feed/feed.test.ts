@@ -149,7 +149,7 @@ describe('failures', () => {
     server.fail('/brm/brmVideo/selectPagePush', { status: 502, times: 1 })
     const app = await openFeed({ server })
     expect(app.control.pager.count).toBe(0)
-    expect(app.has('暂无视频')).toBe(true)
+    expect(app.has('视频加载失败，请检查网络后重试')).toBe(true)
     expect(app.control.ui.loading.shown).toBeFalsy()
     app.control.page.pullDown()
     await app.advance(1200)

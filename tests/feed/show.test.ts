@@ -123,3 +123,29 @@ describe('every show', () => {
     expect(app.root.querySelector('.bp-pager-cell[data-index="1"] .fc-play')).not.toBeNull()
   })
 })
+
+describe('the cell controls without a session', () => {
+  test.each([
+    ['点赞', '/pages/user/gologin'],
+    ['收藏', '/pages/user/gologin'],
+    ['礼物', '/pages/user/gologin'],
+    ['分享', '/pages/user/gologin'],
+    ['排行榜', '/pages/user/gologin'],
+    ['搜索', '/pages/tabbar/babyaskme/babyvideosousuo'],
+  ])('%s opens %s', async (label, route) => {
+    const app = await openFeed()
+    await app.tapSelector(`.bp-pager-cell[data-index="0"] [aria-label="${label}"]`)
+    expect(app.page().route).toBe(route)
+  })
+
+  test('with a session the author opens the author home page; the own video has no follow button', async () => {
+    const app = await openFeed({ login: 10001 })
+    expect(app.root.querySelector('.bp-pager-cell[data-index="0"] .fc-follow')).toBeNull()
+    expect(app.root.querySelector('.bp-pager-cell[data-index="1"] .fc-follow')?.textContent).toBe('关注')
+    await app.tapSelector('.bp-pager-cell[data-index="0"] .fc-avatar')
+    expect(app.page()).toEqual({
+      route: '/pages/index/videoHomepageDetails/videoHomepageDetails',
+      query: { videouserId: '10001', flag: '0', userinfoname: '小雨妈妈', userheadImage: '/api/static/avatar/10001.png' },
+    })
+  })
+})

@@ -27,6 +27,7 @@ describe('entries of "我的"', () => {
     ['全部订单', '/pages_category_page1/orderModule/index', {}, false],
     ['亲友团', '/pages/friends/friends', {}, false],
     ['礼物', '/pages/giftRecord/giftRecord', {}, false],
+    ['亲友聊天', '/pages/user/qinyoutuan/qinyoutuan', {}, true],
     ['联系客服', '/pages/user/customerservice', {}, true],
     ['商城', '/pages/tabbar/index/index', { shopSettlein: 'true' }, false],
     ['广告商加盟', '/pages/user/advertiserfranchise', {}, true],
@@ -47,7 +48,7 @@ describe('entries of "我的"', () => {
     await app.platform.nav.reLaunch(TAB)
     await app.settle()
     expect(app.has('点击登录')).toBe(true)
-    for (const entry of ['.uc-avatar', '礼物收入(元)', '文章', '问题', '分享邀请', '草稿箱', '联系客服', '广告商加盟', '*****', '[aria-label="扫一扫"]']) {
+    for (const entry of ['.uc-avatar', '礼物收入(元)', '文章', '问题', '分享邀请', '草稿箱', '亲友聊天', '联系客服', '广告商加盟', '*****', '[aria-label="扫一扫"]']) {
       const before = app.toasts().length
       await tapEntry(app, entry)
       expect(app.toasts().slice(before), entry).toEqual(['请先登录账号！'])

@@ -1,0 +1,340 @@
+// Purchases and their payment (`brmGiftOrder`, `brmBabyOrder`, `brmArticleEarnings`,
+// `brmVipPayRecord`, `brmUserOrder`'s sign, confirm, balance and Apple receipt calls),
+// with a sandbox standing in for WeChat Pay, Alipay and the App Store.
+//
+// The server charges by its own price lists, never by the amount a client sends: a
+// saved order whose amount differs from the server's is refused, and every later call
+// must carry the order's own amount. Balances move with exact decimals (big.js).
+import Big from 'big.js'
+import { createHash, randomBytes } from 'node:crypto'
+import type { Context, Hono } from 'hono'
+import type { Db } from '../db'
+import { bodyOf, type Env } from '../app'
+import { currentUser } from '../auth'
+import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import type { DemoUser } from '../seed'
+import type { OrderKind, PayOrder } from '../seed/pay'
+
+/** The receipt step of Apple in-app purchases; outside the app's endpoint catalogue. */
+export const APPLE_RECEIPT_PATH = '/brm/brmUserOrder/applePayVerify'
+export const REFUSED = '91003'
+const BAD = '400'
+const SANDBOX_RECEIPT_MARK = 'brambo-iap'
+const MONTH_MS = 30 * 24 * 3600 * 1000
+const KIND_TEXT: Record<OrderKind, string> = { 1: '购买礼物', 2: '付费阅读', 5: '购买装扮', 6: '带货会员' }
+/** Apple products that may pay each kind. */
+const APPLE_PRODUCTS: Partial<Record<OrderKind, RegExp>> = { 1: /^iosyue[1-9]$/, 5: /^iosshop1$/ }
+
+type Body = Record<string, unknown>
+
+/** An amount as the server reads it, or null: numbers and decimal text only. */
+function amount(x: unknown): Big | null {
+  if (typeof x === 'number') return Number.isFinite(x) ? new Big(x) : null
+  if (typeof x !== 'string' || !/^\s*\d+(\.\d+)?\s*$/.test(x)) return null
+  return new Big(x.trim())
+}
+
+function count(x: unknown): number | null {
+  const n = typeof x === 'string' && /^\d+$/.test(x.trim()) ? Number(x) : x
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 && n <= 9999 ? n : null
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function now(): string {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function md5(text: string): string {
+  return createHash('md5').update(text).digest('hex')
+}
+
+export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const pay = db.pay
+
+  function session(c: Context): DemoUser | Response {
+    const user = currentUser(c, db)
+    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
+    return user
+  }
+
+  function body(c: Context): Body {
+    const b = bodyOf(c)
+    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
+  }
+
+  function sameUser(b: Body, user: DemoUser): boolean {
+    return b.userId === undefined || String(b.userId) === String(user.id)
+  }
+
+  function save(c: Context, user: DemoUser, kind: OrderKind, price: Big, record: Body) {
+    const id = pay.nextOrderId++
+    const order: PayOrder = {
+      id,
+      kind,
+      userId: user.id,
+      price: price.toFixed(2),
+      state: 0,
+      paymentMode: null,
+      record: { ...record, id, userId: user.id },
+      createTime: now(),
+      payTime: null,
+    }
+    pay.orders.set(id, order)
+    return ok(c, { ...order.record, id, createTime: order.createTime })
+  }
+
+  /** The caller's unpaid order of that kind and amount, or the reply that refuses it. */
+  function orderFor(c: Context, user: DemoUser, b: Body, opts: { paidIsOk?: boolean } = {}): PayOrder | Response {
+    const order = pay.orders.get(Number(b.orderId))
+    if (!order || order.userId !== user.id) return failed(c, BAD, '订单不存在')
+    if (String(b.type) !== String(order.kind)) return failed(c, BAD, '订单类型有误')
+    if (order.state === 1 && !opts.paidIsOk) return failed(c, BAD, '订单已支付')
+    const money = amount(b.money)
+    if (!money || !money.eq(order.price)) return failed(c, BAD, '支付金额与订单不符')
+    return order
+  }
+
+  /** Marks the order paid and credits what it bought; a second call changes nothing. */
+  function settle(order: PayOrder, paymentMode: number, transactionId?: string): void {
+    if (order.state === 1) return
+    order.state = 1
+    order.paymentMode = paymentMode
+    order.payTime = now()
+    if (transactionId) order.transactionId = transactionId
+    const r = order.record
+    if (order.kind === 1) {
+      const key = `${order.userId}:${r.giftId}`
+      pay.holdings.set(key, (pay.holdings.get(key) ?? 0) + Number(r.giftCount))
+    } else if (order.kind === 2) {
+      pay.readings.add(`${order.userId}:${r.articleId}`)
+    } else if (order.kind === 5) {
+      pay.decorationsOwned.add(`${r.babyId}:${r.shopId}`)
+    } else if (order.kind === 6) {
+      const from = Math.max(Date.now(), pay.memberships.get(order.userId) ?? 0)
+      pay.memberships.set(order.userId, from + MONTH_MS)
+    }
+    db.wallet.orders.push({
+      id: db.wallet.nextId++,
+      userId: order.userId,
+      orderType: order.kind,
+      type: paymentMode,
+      price: order.price,
+      text: KIND_TEXT[order.kind],
+      status: 1,
+      createTime: order.payTime,
+      credited: true,
+    })
+  }
+
+  // --- the kind-specific orders ---
+
+  app.post('/api/brm/brmGiftOrder/saveDistributor', (c) => {
+    const user = session(c)
+    if (user instanceof Response) return user
+    const b = body(c)
+    if (!sameUser(b, user)) return failed(c, BAD, '无权操作')
+    const gift = pay.gifts.find((g) => String(g.id) === String(b.giftId))
+    if (!gift) return failed(c, BAD, '礼物不存在或已下架')
+    const n = count(b.giftCount)
+    if (!n) return failed(c, BAD, '请选择礼物数量')
+    const price = new Big(gift.price).times(n)
+    const sent = amount(b.price)
+    if (!sent || !sent.eq(price)) return failed(c, BAD, '礼物价格已变动，请重新选择')
+    return save(c, user, 1, price, {
+      giftId: gift.id,
+      giftCount: n,
+      giftName: gift.giftName,
+      giftImg: gift.giftImg,
+      price: price.toFixed(2),
+      renqizhi: Number(new Big(gift.renqizhi).times(n)),
+      earnings: gift.earnings === null ? null : Number(new Big(gift.earnings).times(n)),
+      userName: user.name,
+      status: 1,
+    })
+  })
+
+  app.post('/api/brm/brmBabyOrder/save', (c) => {
+    const user = session(c)
+    if (user instanceof Response) return user
+    const b = body(c)
+    if (!sameUser(b, user)) return failed(c, BAD, '无权操作')
+    const item = pay.decorations.find((d) => String(d.id) === String(b.shopId))
+    if (!item) return failed(c, BAD, '装扮不存在或已下架')
+    if (b.babyId === undefined || b.babyId === null || b.babyId === '') return failed(c, BAD, '请先创建宝贝')
+    if (pay.decorationsOwned.has(`${b.babyId}:${item.id}`)) return failed(c, BAD, '该装扮已购买')
+    const sent = amount(b.buyPrice)
+    if (!sent || !sent.eq(item.buyPrice)) return failed(c, BAD, '装扮价格已变动，请重新选择')
+    if (b.fangshi !== undefined && ![1, 2, 3].includes(Number(b.fangshi))) return failed(c, BAD, '支付方式有误')
+    return save(c, user, 5, new Big(item.buyPrice), {
+      babyId: b.babyId,
+      shopId: item.id,
+      shopType: item.shopType,
+      type: b.type ?? 0,
+      buyPrice: new Big(item.buyPrice).toFixed(2),
+      ...(b.fangshi === undefined ? {} : { fangshi: Number(b.fangshi) }),
+    })
+  })
+
+  app.post('/api/brm/brmArticleEarnings/saveDistributor', (c) => {
+    const user = session(c)
+    if (user instanceof Response) return user
+    const b = body(c)
+    if (!sameUser(b, user)) return failed(c, BAD, '无权操作')
+    const article = pay.articles.find((a) => String(a.articleId) === String(b.articleId))
+    if (!article) return failed(c, BAD, '文章不存在')
+    if (pay.readings.has(`${user.id}:${article.articleId}`)) return failed(c, BAD, '您已购买过该文章')
+    const sent = amount(b.price)
+    if (!sent || !sent.eq(article.chargeStatus)) return failed(c, BAD, '文章价格已变动，请刷新后重试')
+    if (!['1', '2', '3'].includes(String(b.paymentMode))) return failed(c, BAD, '支付方式有误')
+    return save(c, user, 2, new Big(article.chargeStatus), {
+      articleId: article.articleId,
+      title: article.title,
+      price: new Big(article.chargeStatus).toFixed(2),
+      userName: user.name,
+      paymentState: 0,
+      paymentMode: String(b.paymentMode),
+    })
+  })
+
+  app.post('/api/brm/brmVipPayRecord/save', (c) => {
+    const user = session(c)
+    if (user instanceof Response) return user
+    const b = body(c)
+    if (!sameUser(b, user)) return failed(c, BAD, '无权操作')
+    if (b.tcType !== 'month') return failed(c, BAD, '请选择会员套餐')
+    const monthly = amount(db.records.brmPlatformConfig.vipMonthPrice)
+    const sent = amount(b.price)
+    if (!monthly || !sent || !sent.eq(monthly)) return failed(c, BAD, '会员价格已变动，请刷新后重试')
+    if (![1, 2, 3].includes(Number(b.payType))) return failed(c, BAD, '支付方式有误')
+    return save(c, user, 6, monthly, { tcType: 'month', userName: user.name, status: 0, price: monthly.toFixed(2), payType: Number(b.payType) })
+  })
+
+  // --- provider sandbox: sign, then confirm ---
+
+  function sign(c: Context, mode: 1 | 2) {
+    const user = session(c)
+    if (user instanceof Response) return user
+    const b = body(c)
+    if (Number(b.paymentMode) !== mode) return failed(c, BAD, '支付方式有误')
+    const order = orderFor(c, user, b)
+    if (order instanceof Response) return order
+    const outTradeNo = `BR${order.id}${randomBytes(3).toString('hex')}`
+    pay.signs.set(order.id, { orderId: order.id, paymentMode: mode, money: order.price, outTradeNo })
+    return outTradeNo
+  }
+
+  app.post('/api/brm/brmUserOrder/gotoAppPay', (c) => {
+    const signed = sign(c, 1)
+    if (signed instanceof Response) return signed
+    const timeStamp = String(Math.floor(Date.now() / 1000))
+    const nonceStr = randomBytes(8).toString('hex')
+    const money = pay.signs.get(Number(body(c).orderId))!.money
+    const prepayId = `sbxpay:${money}:${signed}`
+    return ok(c, {
+      appId: 'wxsandbox0brambo',
+      partnerId: '1900000109',
+      prepayId,
+      nonceStr,
+      timeStamp,
+      paySign: md5(`${prepayId}${nonceStr}${timeStamp}`).toUpperCase(),
+    })
+  })
+
+  app.post('/api/brm/alipay/getModelOrderInfoSign', (c) => {
+    const signed = sign(c, 2)
+    if (signed instanceof Response) return signed
+    const order = pay.orders.get(Number(body(c).orderId))!
+    const params = new URLSearchParams({
+      app_id: '2021000000000000',
+      biz_content: JSON.stringify({ out_trade_no: signed, total_amount: order.price, subject: KIND_TEXT[order.kind], product_code: 'QUICK_MSECURITY_PAY' }),
+      charset: 'utf-8',
+      method: 'alipay.trade.app.pay',
+      sign_type: 'RSA2',
+      timestamp: now(),
+      version: '1.0',
+    })
+    params.set('sign', md5(params.toString()))
+    return ok(c, { orderStr: params.toString() })
+  })
+
+  app.post('/api/brm/brmUserOrder/pay', (c) => {
+    const user = session(c)
+    if (user instanceof Response) return user
+    const b = body(c)
+    const order = orderFor(c, user, b, { paidIsOk: true })
+    if (order instanceof Response) return order
+    const signed = pay.signs.get(order.id)
+    if (!signed || String(signed.paymentMode) !== String(b.paymentMode)) return failed(c, BAD, '未找到该订单的支付记录')
+    // a confirmation repeated after a lost reply succeeds again
+    settle(order, signed.paymentMode)
+    return ok(c, { orderId: order.id, state: 1 })
+  })
+
+  // --- wallet ---
+
+  app.post('/api/brm/brmUserOrder/balancePay', (c) => {
+    const user = session(c)
+    if (user instanceof Response) return user
+    const b = body(c)
+    if (Number(b.paymentMode) !== 3) return failed(c, BAD, '支付方式有误')
+    const order = orderFor(c, user, b)
+    if (order instanceof Response) return order
+    const refuse = (msg: string) => ok(c, { code: REFUSED, msg })
+    if (!user.paymentCode) return refuse('请先设置支付密码')
+    if (typeof b.paymentCode !== 'string' || !/^\d{6}$/.test(b.paymentCode) || md5(b.paymentCode) !== user.paymentCode) return refuse('支付密码错误')
+    const balance = new Big(user.balance)
+    if (balance.lt(order.price)) return refuse('余额不足')
+    user.balance = Number(balance.minus(order.price))
+    settle(order, 3)
+    return ok(c, { code: '200', msg: '支付成功', orderId: order.id, balance: balance.minus(order.price).toFixed(2) })
+  })
+
+  // --- Apple in-app purchase: the receipt of a sandbox transaction pays one order ---
+
+  app.post('/api' + APPLE_RECEIPT_PATH, (c) => {
+    const user = session(c)
+    if (user instanceof Response) return user
+    const b = body(c)
+    const order = pay.orders.get(Number(b.orderId))
+    if (!order || order.userId !== user.id) return failed(c, BAD, '订单不存在')
+    const transactionId = typeof b.transactionId === 'string' ? b.transactionId : ''
+    let receipt: Record<string, unknown> | null = null
+    try {
+      receipt = JSON.parse(Buffer.from(String(b.payload ?? ''), 'base64').toString('utf8'))
+    } catch {
+      receipt = null
+    }
+    const product = APPLE_PRODUCTS[order.kind]
+    if (!receipt || receipt.sandbox !== SANDBOX_RECEIPT_MARK || !transactionId || receipt.transactionId !== transactionId || !product?.test(String(receipt.productid))) {
+      return failed(c, BAD, '支付凭证无效')
+    }
+    const usedFor = pay.receipts.get(transactionId)
+    if (usedFor !== undefined && usedFor !== order.id) return failed(c, BAD, '支付凭证已使用')
+    if (order.state === 1 && order.transactionId !== transactionId) return failed(c, BAD, '订单已支付')
+    pay.receipts.set(transactionId, order.id)
+    settle(order, 4, transactionId)
+    return ok(c, { orderId: order.id, state: 1 })
+  })
+
+  // --- seller membership activation ---
+
+  app.post('/api/brm/brmDistributor/update', (c) => {
+    const user = session(c)
+    if (user instanceof Response) return user
+    const b = body(c)
+    const record = db.distributors.find((d) => String(d.distributorId) === String(b.distributorId ?? b.id))
+    if (!record || record.userId !== user.id) return failed(c, BAD, '带货记录不存在')
+    if (b.state !== undefined) {
+      const state = Number(b.state)
+      if (![0, 1].includes(state)) return failed(c, BAD, '状态有误')
+      // only a paid membership activates a seller
+      if (state === 1 && (pay.memberships.get(user.id) ?? 0) <= Date.now()) return failed(c, BAD, '请先缴纳会员费')
+      record.state = state
+    }
+    for (const field of ['distributorName', 'distributorPhone', 'area', 'site'] as const) {
+      if (typeof b[field] === 'string') record[field] = b[field] as string
+    }
+    return ok(c, { ...record })
+  })
+}

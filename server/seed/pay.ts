@@ -1,0 +1,109 @@
+// The payment module's state: the price lists the server charges by, the orders
+// of every purchase kind, the provider sandbox's signed orders and receipts, and
+// what each purchase credited.
+
+/** A gift of the catalogue (`brmGift`); amounts in yuan per piece. */
+export interface GiftItem {
+  id: number
+  giftName: string
+  giftImg: string
+  price: number
+  renqizhi: number
+  /** receiver earnings per piece; null for gifts that earn nothing (the tree's) */
+  earnings: number | null
+  giftTypeName: '视频礼物' | '宝贝礼物'
+}
+
+/** A decoration of the baby shop (`brmBabyShop`). */
+export interface DecorationItem {
+  id: number
+  shopName: string
+  buyPrice: number
+  shopType: number
+}
+
+/** A paid article as the payment module knows it: its reading price `chargeStatus`. */
+export interface PaidArticle {
+  articleId: number
+  title: string
+  chargeStatus: number
+  authorId: number
+}
+
+/** `UserOrderKind` of the orders kept here. */
+export type OrderKind = 1 | 2 | 5 | 6
+
+export interface PayOrder {
+  id: number
+  kind: OrderKind
+  userId: number
+  /** what the server charges, two decimals */
+  price: string
+  /** 0 unpaid, 1 paid */
+  state: 0 | 1
+  /** `PaymentMode` it was paid by */
+  paymentMode: number | null
+  /** the record as saved, with the server's own amounts */
+  record: Record<string, unknown>
+  createTime: string
+  payTime: string | null
+  transactionId?: string
+}
+
+export interface SandboxSign {
+  orderId: number
+  paymentMode: 1 | 2
+  money: string
+  outTradeNo: string
+}
+
+const gift = (id: number, giftName: string, file: string, price: number, renqizhi: number, earnings: number | null, giftTypeName: GiftItem['giftTypeName'] = '视频礼物'): GiftItem => ({
+  id,
+  giftName,
+  giftImg: `/api/static/group/${file}`,
+  price,
+  renqizhi,
+  earnings,
+  giftTypeName,
+})
+
+export function seedPay() {
+  return {
+    gifts: [
+      gift(1, '玫瑰花', 'gift-rose.svg', 1, 10, 0.5),
+      gift(2, '爱心', 'gift-heart.svg', 2, 20, 1),
+      gift(3, '彩色气球', 'gift-balloon.svg', 6, 60, 3),
+      gift(4, '生日蛋糕', 'gift-cake.svg', 9.9, 99, 4.95),
+      gift(5, '小汽车', 'gift-car.svg', 66, 660, 33),
+      gift(6, '宝贝皇冠', 'gift-crown.svg', 188, 1880, 94),
+      gift(11, '成长肥料', 'gift-balloon.svg', 0.1, 1, null, '宝贝礼物'),
+      gift(12, '爱心水壶', 'gift-heart.svg', 3, 30, null, '宝贝礼物'),
+    ] as GiftItem[],
+    decorations: [
+      { id: 301, shopName: '彩虹秋千', buyPrice: 6, shopType: 1 },
+      { id: 302, shopName: '星星灯串', buyPrice: 12.5, shopType: 1 },
+      { id: 303, shopName: '小木屋', buyPrice: 30, shopType: 1 },
+    ] as DecorationItem[],
+    articles: [
+      { articleId: 501, title: '宝宝夜醒频繁怎么办？儿科医生的 5 个建议', chargeStatus: 9.9, authorId: 10003 },
+      { articleId: 502, title: '辅食添加时间表（6-12 月龄）', chargeStatus: 0.5, authorId: 10003 },
+      { articleId: 503, title: '绘本精读课：陪孩子读懂《猜猜我有多爱你》', chargeStatus: 12, authorId: 10001 },
+    ] as PaidArticle[],
+    nextOrderId: 880001,
+    orders: new Map<number, PayOrder>(),
+    /** signed provider orders by order id (the latest one counts) */
+    signs: new Map<number, SandboxSign>(),
+    /** Apple transaction id -> the order it paid */
+    receipts: new Map<string, number>(),
+    /** gifts held: "userId:giftId" -> pieces */
+    holdings: new Map<string, number>([['10001:1', 12], ['10001:3', 2]]),
+    /** paid readings: "userId:articleId" */
+    readings: new Set<string>(),
+    /** decorations bought: "babyId:shopId" */
+    decorationsOwned: new Set<string>(),
+    /** seller membership paid until (ms), by user id */
+    memberships: new Map<number, number>(),
+  }
+}
+
+export type PayState = ReturnType<typeof seedPay>

@@ -1,0 +1,49 @@
+// The payment-password keypads that are open, so that tests can type into them
+// (`control.ui.keypad.type('123456')`, `.close()`) the way a person taps the keys.
+import type { Platform } from './platform'
+
+export interface OpenKeypad {
+  type(digits: string): void
+  close(): void
+}
+
+export class Keypads {
+  readonly open: OpenKeypad[] = []
+
+  add(k: OpenKeypad): () => void {
+    this.open.push(k)
+    return () => {
+      const i = this.open.indexOf(k)
+      if (i >= 0) this.open.splice(i, 1)
+    }
+  }
+
+  private top(): OpenKeypad {
+    const k = this.open[this.open.length - 1]
+    if (!k) throw new Error('no payment keypad is open')
+    return k
+  }
+
+  get shown(): boolean {
+    return this.open.length > 0
+  }
+
+  type(digits: string): void {
+    this.top().type(digits)
+  }
+
+  close(): void {
+    this.top().close()
+  }
+}
+
+const registry = new WeakMap<Platform, Keypads>()
+
+export function keypadsOf(p: Platform): Keypads {
+  let k = registry.get(p)
+  if (!k) {
+    k = new Keypads()
+    registry.set(p, k)
+  }
+  return k
+}

@@ -1,0 +1,52 @@
+import { openSession } from '~server/auth'
+import { createServer, type StandInServer } from '~server/app'
+import { buildUrl, navigateTo, type ProfileName } from '@/platform'
+import { bootApp, type Booted } from '../harness'
+
+export const GIFT_PAGE = '/pages/aboutPerson/giftpay'
+export const DECORATION_PAGE = '/pages/aboutPerson/pay'
+export const ARTICLE_PAGE = '/pages/aboutPerson/askmepay'
+export const MEMBERSHIP_PAGE = '/pages/aboutPerson/vipshoppay'
+export const OPENER = '/pages/privacy/privacy'
+
+/** 2 × the 6-yuan balloon, as the feed's gift panel sends it (unit price as a number until the count changes). */
+export const FEED_GIFT = { number: 2, current: 3, earnings: 3, renqizhi: 60, zsCount: 2, price: 12, giftImg: '/api/static/group/gift-balloon.svg', giftName: '彩色气球' }
+/** 3 × the 0.1-yuan fertiliser from a tree: no earnings per piece. */
+export const TREE_GIFT = { current: 11, number: 3, renqizhi: 1, price: 0.30000000000000004, giftImg: '/api/static/group/gift-balloon.svg', giftName: '成长肥料', userName: '小雨妈妈', status: 1 }
+export const DECORATION = { babyId: 7001, buyPrice: 12.5, shopId: 302, shopType: 1, type: 0, userId: 10001 }
+export const ARTICLE = { articleId: 501, userId: 10001, title: '宝宝夜醒频繁怎么办？儿科医生的 5 个建议', price: 9.9, userName: '小雨妈妈', paymentState: 0, paymentMode: 3 }
+
+export interface PayOpts {
+  userId?: number
+  platform?: ProfileName
+  storage?: Record<string, unknown>
+  prepare?: (server: StandInServer) => void
+  /** `iospaystatus` as the dictionary holds it */
+  iospaystatus?: string
+}
+
+/** The app signed in on an opener page, with the pay page opened on top of it. */
+export async function openPay(page: string, query: Record<string, unknown>, opts: PayOpts = {}): Promise<Booted> {
+  const userId = opts.userId ?? 10001
+  const server = createServer()
+  if (opts.iospaystatus !== undefined) server.db.dictionary.get('iospaystatus')![0].dictName = opts.iospaystatus
+  opts.prepare?.(server)
+  const token = openSession(server.db, userId)
+  const name = server.db.users.get(userId)?.name
+  const app = await bootApp({ server, url: OPENER, platform: opts.platform, storage: opts.storage, session: { token, buyerUserId: userId, name } })
+  await app.resolve(navigateTo({ url: buildUrl(page, query) }))
+  await app.settle()
+  return app
+}
+
+export const newobj = (payload: unknown) => ({ newobj: JSON.stringify(payload) })
+
+/** The paths of the payment calls, in the order they were sent. */
+export function payCalls(app: Booted): string[] {
+  return app
+    .requests()
+    .map((r) => r.path)
+    .filter((p) => /brmGiftOrder|brmBabyOrder|brmArticleEarnings|brmVipPayRecord|brmUserOrder|alipay|brmDistributor\/update/.test(p))
+}
+
+export const body = (app: Booted, path: string, i = 0) => app.requests(path)[i]?.body as Record<string, any>
