@@ -21,3 +21,9 @@ interface ImportMetaEnv {
   readonly VITE_APPSTORE_ID?: string
   readonly VITE_ANDROID_APK_URL?: string
 }
+interface ImportMetaEnv {
+  readonly VITE_TOKEN_CIPHER_KEY?: string
+}
+interface ImportMetaEnv {
+  readonly VITE_AMAP_KEY?: string
+}

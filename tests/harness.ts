@@ -117,7 +117,13 @@ async function boot(opts: BootOptions, mount: Mount): Promise<Booted> {
     launchArgs: opts.launchArgs ?? '',
     pageStore: opts.pageStore,
   })
-  if (opts.session) platform.storage.setStorageSync('storage_key', opts.session)
+  if (opts.session) {
+    platform.storage.setStorageSync('storage_key', opts.session)
+    // the session a test boots with is live on the stand-in server (the feed refreshes the member record at once)
+    const token = opts.session.token
+    const userId = Number(opts.session.buyerUserId)
+    if (typeof token === 'string' && token && !server.db.sessions.has(token) && server.db.users.has(userId)) server.db.sessions.set(token, userId)
+  }
   document.body.innerHTML = '<div id="app"></div>'
   const root = document.getElementById('app')!
 

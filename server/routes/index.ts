@@ -15,6 +15,8 @@ import { mountCentre } from './centre'
 import { mountGroup } from './group'
 import { mountWallet } from './wallet'
 import { mountPay } from './pay'
+import { mountPublish } from './publish'
+import { mountNotice } from './notice'
 
 export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountFiles(app, db)
@@ -31,4 +33,6 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountGroup(app, db)
   mountWallet(app, db)
   mountPay(app, db)
+  mountPublish(app, db)
+  mountNotice(app, db)
 }

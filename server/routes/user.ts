@@ -4,6 +4,7 @@ import { bodyOf, type Env } from '../app'
 import { currentUser } from '../auth'
 import { failed, ok, SESSION_EXPIRED } from '../envelope'
 import type { DemoUser } from '../seed'
+import { unreadNotices } from './notice'
 
 /** The member record as /user/getUser answers it; every field is sent, empty when not set. */
 export function memberRecord(u: DemoUser) {
@@ -47,7 +48,7 @@ export function mountUser(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (!c.req.header('authorization')) return ok(c, null)
     const user = currentUser(c, db)
     if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
-    return ok(c, memberRecord(user))
+    return ok(c, { ...memberRecord(user), notRead: unreadNotices(db, user.id) })
   })
 
   app.post('/api/user/trackReport', (c) => {

@@ -7,6 +7,8 @@ import { seedAccounts } from './account'
 import { seedGroup } from './group'
 import { seedPay } from './pay'
 import { seedWallet } from './wallet'
+import { seedPublish } from './publish'
+import { seedNotices, seedReceivedLikes } from './notice'
 
 export interface SeedOptions {
   /** extra or replacement records, merged over the defaults */
@@ -187,5 +189,10 @@ export function seedData(opts: SeedOptions = {}) {
     pay: seedPay(),
     /** ledger, earnings and advertiser balances of the wallet */
     wallet: seedWallet(),
+    /** video categories, the object store and its upload policy */
+    publish: seedPublish(),
+    /** the notice centre's notices, and the likes the legacy member server reports */
+    notices: seedNotices(),
+    receivedLikes: seedReceivedLikes(),
   }
 }

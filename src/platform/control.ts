@@ -7,6 +7,7 @@ import { cacheControl } from './cache'
 import { scannerOf } from './scan'
 import { paymentOf } from './payment'
 import { keypadsOf } from './keypad'
+import { geoControl } from './geo'
 
 export function createControl(p: Platform) {
   return {
@@ -113,6 +114,8 @@ export function createControl(p: Platform) {
     events: p.events,
     globalData: p.globalData,
     cacheDir: cacheControl(p),
+    /** reverse geocoding: `set('fail' | {latitude, longitude} | result | 'auto')`, `next(...)`, `calls`, manual mode on `stub` */
+    geo: geoControl(p),
   }
 }
 

@@ -7,6 +7,7 @@ export { api }
 export * from './api'
 export * from './hooks'
 export { scanCode, SAMPLE_SCAN, type ScanOptions, type ScanResult, type ScanOutcome } from './scan'
+export { createGeocoder, GEO_PRESETS, type Geocoder, type RegeoResult, type AddressComponent, type GeoOutcome, type Position } from './geo'
 export {
   getPaymentChannels,
   requestPayment,
@@ -47,6 +48,9 @@ export { default as RegionPicker } from './components/RegionPicker.vue'
 export { default as SelectorPicker } from './components/SelectorPicker.vue'
 export { default as Switch } from './components/Switch.vue'
 export { default as CheckboxGroup } from './components/CheckboxGroup.vue'
+export { default as SwipeRow } from './components/SwipeRow.vue'
+export { default as WebView } from './components/WebView.vue'
+export { encryptToken, decryptToken, tokenKeyBytes } from './tokenCipher'
 export type { Control }
 
 export function createPlatform(opts: PlatformOptions = {}): { platform: Platform; api: typeof api; control: Control } {

@@ -30,3 +30,9 @@ export const recorderStaticHost = absolute(import.meta.env.VITE_RECORDER_STATIC_
 export const appStoreId = import.meta.env.VITE_APPSTORE_ID ?? ''
 /** A public (or already signed) address of the Android package; unset, the dictionary's link serves. */
 export const androidApkUrl = import.meta.env.VITE_ANDROID_APK_URL ?? ''
+/** The map service's key (32 hex digits) for reverse geocoding the place a video is published from. */
+export const amapKey: string = (() => {
+  const key = (import.meta.env.VITE_AMAP_KEY ?? '').trim()
+  if (key && !/^[0-9a-f]{32}$/i.test(key)) console.warn('VITE_AMAP_KEY is not a 32-hex map key; published videos carry no place')
+  return key
+})()

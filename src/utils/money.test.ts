@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { add, cmp, eq, fixed2, gt, isPayable, lt, mul, plain, sub, toNumber, yuan } from './money'
+import { add, cmp, eq, fixed2, gt, isPayable, lt, mul, plain, round2, sub, toNumber, yuan } from './money'
 
 describe('money', () => {
   test.each([
@@ -56,6 +56,11 @@ describe('money', () => {
   ])('reads %s as %s', (x, want) => {
     const v = yuan(x)
     expect(v === null ? null : v.toFixed()).toBe(want)
+  })
+
+  test('a float product rounds back to its two-decimal amount', () => {
+    expect(plain(round2(0.1 * 3))).toBe('0.3')
+    expect(plain(round2(3 * 9.9))).toBe('29.7')
   })
 
   test('fixed2 rounds half up', () => {

@@ -6,6 +6,7 @@
 //   cmp/eq/gt/lt   compare two amounts
 //   fixed2(x)      text with exactly two decimals ("18.00"), rounded half up
 //   plain(x)       the shortest exact text ("29.7", "18")
+//   round2(x)      rounded half up to two decimals
 //   toNumber(x)    a plain number for wire fields that carry numbers
 import Big from 'big.js'
 
@@ -56,6 +57,11 @@ export function fixed2(x: Amount): string {
 /** The shortest exact text, without exponent: 29.7, 18, 0.3. */
 export function plain(x: Amount): string {
   return big(x).toFixed()
+}
+
+/** Rounded half up to two decimals. */
+export function round2(x: Amount): Big {
+  return big(x).round(2, Big.roundHalfUp)
 }
 
 export function toNumber(x: Amount): number {

@@ -9,7 +9,7 @@
 //
 // A payment the provider took counts as done only once the server has confirmed it: until
 // then the page keeps the confirmation (or the Apple receipt) and "确认支付" retries it.
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import {
   getPaymentChannels,
   getStorageSync,
@@ -27,7 +27,7 @@ import {
 import { apiBase } from './config'
 import { endpoints } from './endpoints'
 import type { MemberRecord } from './member'
-import { gt, yuan } from './money'
+import { gt, round2, yuan } from './money'
 import { request, type Envelope, type RequestEnd } from './request'
 
 /** What an order pays for. */
@@ -139,8 +139,6 @@ interface PendingReceipt {
   payload: string
 }
 
-const BUSY_CLEAR = { busy: false }
-
 /** The sequence for one page. Call `show()` from onShow, `hide()` from onHide and `dispose()` from onUnload. */
 export function usePurchase(spec: PurchaseSpec) {
   const state = reactive({
@@ -175,7 +173,7 @@ export function usePurchase(spec: PurchaseSpec) {
   }
 
   function free(): void {
-    Object.assign(state, BUSY_CLEAR)
+    state.busy = false
   }
 
   function stop(e: unknown): void {
@@ -298,13 +296,14 @@ export function usePurchase(spec: PurchaseSpec) {
       hideLoading()
       free()
       if (gone || (e instanceof Stopped && e.how === 'dropped')) return
+      reportStop(e)
       const answer = await showModal({
         title: '提示',
         content: '付款已完成，但支付结果确认失败，请重新确认',
         confirmText: '重新确认',
         cancelText: '稍后',
       })
-      if (answer.confirm && !gone && state.pendingConfirm === p) void confirm(p)
+      if (answer.confirm && !gone && toRaw(state.pendingConfirm) === toRaw(p)) void confirm(p)
       return
     }
     hideLoading()
@@ -446,8 +445,9 @@ export function usePurchase(spec: PurchaseSpec) {
     } catch (e) {
       free()
       if (gone || (e instanceof Stopped && e.how === 'dropped')) return
+      reportStop(e)
       const answer = await showModal({ title: '提示', content: '付款已完成，但凭证校验失败，请重新校验', confirmText: '重新校验', cancelText: '稍后' })
-      if (answer.confirm && !gone && state.pendingReceipt === r) void receipt(r)
+      if (answer.confirm && !gone && toRaw(state.pendingReceipt) === toRaw(r)) void receipt(r)
       return
     }
     state.pendingReceipt = null
@@ -491,5 +491,5 @@ function resultStatus(result: unknown): string {
 export function amountText(x: unknown): string | null {
   const v = yuan(x)
   if (!v) return null
-  return typeof x === 'string' ? x.trim() : v.round(2, 1).toFixed()
+  return typeof x === 'string' ? x.trim() : round2(v).toFixed()
 }

@@ -102,6 +102,22 @@ describe('goods videos', () => {
     expect(app.control.pager.count).toBe(10)
   })
 
+  test.each([
+    ['an HTTP failure', { status: 500 }],
+    ['a failure the request client shows itself', { code: '500', message: '系统繁忙' }],
+  ])('after %s of the seller checks the page still joins, its goods videos without cards', async (_name, fault) => {
+    const app = await openFeed()
+    app.fail('/brm/brmDistributor/selectList', fault)
+    await swipe(app, 1)
+    await app.advance(600)
+    expect(app.control.pager.count).toBe(10)
+    for (let i = 2; i < 10; i++) {
+      await swipe(app, i)
+      await app.advance(100)
+      expect(cellText(app, i)).not.toContain('立即购买')
+    }
+  })
+
   test('the close mark hides the card of that cell only', async () => {
     const app = await openFeed()
     const i = await toVideo(app, '8')

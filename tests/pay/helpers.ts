@@ -23,6 +23,8 @@ export interface PayOpts {
   prepare?: (server: StandInServer) => void
   /** `iospaystatus` as the dictionary holds it */
   iospaystatus?: string
+  /** runs on the opener, before the pay page opens */
+  beforeOpen?: (app: Booted) => void
 }
 
 /** The app signed in on an opener page, with the pay page opened on top of it. */
@@ -34,6 +36,7 @@ export async function openPay(page: string, query: Record<string, unknown>, opts
   const token = openSession(server.db, userId)
   const name = server.db.users.get(userId)?.name
   const app = await bootApp({ server, url: OPENER, platform: opts.platform, storage: opts.storage, session: { token, buyerUserId: userId, name } })
+  opts.beforeOpen?.(app)
   await app.resolve(navigateTo({ url: buildUrl(page, query) }))
   await app.settle()
   return app
@@ -50,3 +53,48 @@ export function payCalls(app: Booted): string[] {
 }
 
 export const body = (app: Booted, path: string, i = 0) => app.requests(path)[i]?.body as Record<string, any>
+
+export interface PageCase {
+  path: string
+  query: Record<string, unknown>
+  kind: number
+  save: string
+  delay: number
+  /** where the page leads after a payment */
+  after: string
+  opts?: PayOpts
+}
+
+export const USER_TAB = '/pages/tabbar/user/index'
+
+/** 果果外婆 (10003) owns the seller application 2002 (state 0); a balance and a payment password for the wallet. */
+export const applicant = (server: StandInServer) => {
+  const u = server.db.users.get(10003)!
+  u.balance = 120
+  u.paymentCode = 'e10adc3949ba59abbe56e057f20f883e'
+}
+
+export const PAGES: Record<'gift' | 'decoration' | 'article' | 'membership', PageCase> = {
+  gift: { path: GIFT_PAGE, query: newobj(FEED_GIFT), kind: 1, save: '/brm/brmGiftOrder/saveDistributor', delay: 1000, after: OPENER },
+  decoration: { path: DECORATION_PAGE, query: newobj(DECORATION), kind: 5, save: '/brm/brmBabyOrder/save', delay: 1200, after: OPENER },
+  article: { path: ARTICLE_PAGE, query: newobj(ARTICLE), kind: 2, save: '/brm/brmArticleEarnings/saveDistributor', delay: 1000, after: OPENER },
+  membership: {
+    path: MEMBERSHIP_PAGE,
+    query: { distributorId: '2002' },
+    kind: 6,
+    save: '/brm/brmVipPayRecord/save',
+    delay: 1000,
+    after: USER_TAB,
+    opts: { userId: 10003, prepare: applicant },
+  },
+}
+
+export const openCase = (c: PageCase, extra: PayOpts = {}) =>
+  openPay(c.path, c.query, {
+    ...c.opts,
+    ...extra,
+    prepare: (server) => {
+      c.opts?.prepare?.(server)
+      extra.prepare?.(server)
+    },
+  })

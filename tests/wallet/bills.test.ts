@@ -119,22 +119,29 @@ describe('bills: filters', () => {
     await choose(app, 'pay', '微信')
     expect(shown(app, 'pay')).toBe('微信')
     expect(bodies(app, LEDGER).at(-1)).toMatchObject({ pageNo: 1, type: 1 })
+    expect(rowTexts(app).length).toBeGreaterThan(0)
     expect(rowTexts(app).every((r) => r.at(-1) === '微信支付')).toBe(true)
     await choose(app, 'category', '礼物收入')
     await choose(app, 'category', '余额明细')
     expect(shown(app, 'pay')).toBe('微信')
-    app.on('POST', LEDGER, (req) => ({ body: { code: '200', data: { list: [], total: (req.body as { pageNo: number }).pageNo === 1 ? 10 : 0 } } }))
+    const sent: Record<string, unknown>[] = []
+    app.on('POST', LEDGER, (req) => {
+      sent.push(req.body as Record<string, unknown>)
+      return { body: { code: '200', data: { list: [], total: sent.length === 1 ? 10 : 0 } } }
+    })
     await choose(app, 'month', shown(app, 'month')!)
     app.control.page.scrollToBottom()
     await app.settle()
-    expect(bodies(app, LEDGER).slice(-2)).toMatchObject([{ pageNo: 1, type: 1 }, { pageNo: 2, type: 1 }])
+    expect(sent).toMatchObject([{ pageNo: 1, type: 1 }, { pageNo: 2, type: 1 }])
   })
 
   test('a total of exactly 10 asks one more page, which brings nothing, and then no more', async () => {
     const row = (i: number) => ({ createName: `用户${i}`, giveCount: 1, giftName: '小红花', status: 1, giftId: 1, earnings: '0.50', updateTime: '2026-03-01 10:00:00' })
     const app = await walletApp('/pages/user/seting')
+    const pages: unknown[] = []
     app.on('POST', GIFTS, (req) => {
       const first = (req.body as { pageNo: number }).pageNo === 1
+      pages.push((req.body as { pageNo: number }).pageNo)
       return { body: { code: '200', data: { list: first ? Array.from({ length: 10 }, (_, i) => row(i)) : [], total: 10 } } }
     })
     await app.resolve(navigateTo({ url: buildUrl(BILLS, { nameliebieart: '礼物收入' }) }))
@@ -144,24 +151,30 @@ describe('bills: filters', () => {
       app.control.page.scrollToBottom()
       await app.settle()
     }
-    expect(bodies(app, GIFTS).map((b) => b.pageNo)).toEqual([1, 2])
+    expect(pages).toEqual([1, 2])
     expect(rowTexts(app)).toHaveLength(10)
     expect(app.has('没有更多了')).toBe(true)
   })
 
   test('with the first month held, a change of month shows only the new month; the late reply is dropped', async () => {
-    const app = await walletApp('/pages/user/seting')
+    const lastYear = new Date().getFullYear() - 1
+    const app = await walletApp('/pages/user/seting', {
+      prepare: (server) =>
+        server.db.wallet.gifts.push(
+          ...[1, 2].map((i) => ({ id: 9900 + i, userId: 10001, createId: 10003, createName: '果果外婆', giftId: 1, giftName: '小红花', giveCount: i, status: 1, earnings: '0.50', updateTime: `${lastYear}-01-0${i} 09:00:00` })),
+        ),
+    })
     const held = app.hold(GIFTS)
     await app.resolve(navigateTo({ url: buildUrl(BILLS, { nameliebieart: '礼物收入' }) }))
     await app.settle()
     expect(held.pending).toHaveLength(1)
     held.stop()
-    const now = new Date()
-    const previous = now.getMonth() === 0 ? null : String(now.getMonth()).padStart(2, '0')
-    if (previous) await choose(app, 'month', previous)
-    else await choose(app, 'year', String(now.getFullYear() - 1))
-    const newRows = rowTexts(app)
-    expect(newRows.length).toBeGreaterThan(0)
+    await choose(app, 'year', String(lastYear))
+    const newRows = [
+      ['果果外婆赠送给您2个小红花', `${lastYear}-01-02 09:00:00`, '+0.50'],
+      ['果果外婆赠送给您1个小红花', `${lastYear}-01-01 09:00:00`, '+0.50'],
+    ]
+    expect(rowTexts(app)).toEqual(newRows)
     await held.releaseAll()
     expect(rowTexts(app)).toEqual(newRows)
     expect(app.has('加载中...')).toBe(false)

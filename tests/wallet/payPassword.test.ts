@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { buildUrl, navigateTo } from '@/platform'
 import { payPasswordDigest } from '~server/routes/wallet'
 import type { Booted } from '../harness'
 import { click, fieldValue, sentCode, walletApp } from './helpers'
@@ -225,5 +226,34 @@ describe('change page', () => {
     expect(app.server.db.users.get(10001)!.paymentCode).toBe(payPasswordDigest('123456'))
     await app.advance(1000)
     expect(app.page().route).toBe(CHANGE)
+  })
+})
+
+describe('after a set password', () => {
+  test('the wallet pays: the pay page’s dialog opens the set page, and back there the keypad code is accepted', async () => {
+    const gift = { number: 2, current: 3, earnings: 3, renqizhi: 60, zsCount: 0, price: 12, giftImg: '/api/static/group/gift-balloon.svg', giftName: '彩色气球' }
+    const app = await walletApp('/pages/user/seting', { userId: NO_PASSWORD, storage: { storage_platform: 'Android' } })
+    await app.resolve(navigateTo({ url: buildUrl('/pages/aboutPerson/giftpay', { newobj: JSON.stringify(gift) }) }))
+    await app.settle()
+    await app.tapSelector('.pp-row')
+    await app.tap('确认支付')
+    expect(app.modal()).toMatchObject({ content: '请先设置支付密码!', confirmText: '设置' })
+    app.control.ui.modal.respond('confirm')
+    await app.settle()
+    expect(app.page().route).toBe(SET)
+
+    const code = await sentCode(app, PHONE_3)
+    await fill(app, { '输入支付密码(6位)': '246810', '再次输入支付密码(6位)': '246810', 手机验证码: code })
+    await app.tap('确认')
+    await app.advance(1000)
+    expect(app.page().route).toBe('/pages/aboutPerson/giftpay')
+
+    await app.tap('确认支付')
+    app.control.ui.keypad.type('246810')
+    await app.settle()
+    await app.advance(500)
+    expect(app.requests('/brm/brmUserOrder/balancePay')).toHaveLength(1)
+    expect(app.toasts().at(-1)).toBe('购买成功')
+    expect(app.server.db.users.get(NO_PASSWORD)!.balance).toBe(40)
   })
 })
