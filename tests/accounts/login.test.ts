@@ -154,7 +154,10 @@ describe('code login and the countdown', () => {
   })
 
   test('the countdown stops when the page is left', async () => {
-    const app = await openLogin()
+    // opened over a page without timers of its own (the feed has some)
+    const app = await bootApp({ url: '/pages/download' })
+    await api.navigateTo({ url: '/pages/user/gologin' })
+    await app.settle()
     await app.tap('验证码登录')
     await app.type('请输入您的手机号', '13812345678')
     await app.tap('获取验证码')

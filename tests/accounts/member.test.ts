@@ -7,7 +7,8 @@ import { bootApp } from '../harness'
 async function signedIn(userId = 10001, storage: Record<string, unknown> = {}) {
   const server = createServer()
   const token = openSession(server.db, userId)
-  const app = await bootApp({ server, session: { token, buyerUserId: userId }, storage: { storage_keyuserId: [{ phone: '13900001111' }], ...storage } })
+  // on a page that does not refresh the record itself (the feed does)
+  const app = await bootApp({ server, url: '/pages/download', session: { token, buyerUserId: userId }, storage: { storage_keyuserId: [{ phone: '13900001111' }], ...storage } })
   await app.credentials.set('13900001111', 'brambo123')
   return app
 }

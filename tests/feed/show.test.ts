@@ -149,3 +149,18 @@ describe('the cell controls without a session', () => {
     })
   })
 })
+
+describe('iOS while the pay switch is open', () => {
+  test.each([
+    ['ios-notch', 'open', false],
+    ['ios-notch', 'close', true],
+    ['android', 'open', true],
+  ] as const)('on %s with iospaystatus %s the gift button shows: %s', async (platform, value, gift) => {
+    const server = feedServer()
+    server.db.dictionary.set('iospaystatus', [{ dictId: 1, dictName: value, dictDescribe: '' }])
+    const app = await openFeed({ server, platform })
+    const actions = app.root.querySelector('.bp-pager-cell[data-index="0"] .fc-actions')!
+    expect(!!actions.querySelector('[aria-label="礼物"]')).toBe(gift)
+    expect(!!actions.querySelector('[aria-label="排行榜"]')).toBe(!gift)
+  })
+})

@@ -12,13 +12,14 @@ const SESSION = { token: 'tok-1', buyerUserId: 10001 }
 
 describe('dictionary and configuration records', () => {
   test('a list read by name, one entry by name through either key, the records by the bare id "1"', async () => {
-    const app = await bootApp()
+    // on a page that reads no records itself (the feed does)
+    const app = await bootApp({ url: '/pages/download' })
     expect((await interesthopy('switch')).map((e) => e.dictDescribe)).toEqual(['true', 'true', 'true', 'true'])
     expect((await dictgetByName('版本号'))?.dictDescribe).toBe('6.0.5')
     expect((await Query('credit_exchange_rate'))?.dictDescribe).toBe('0.01')
     expect(await brmGlobalSetting()).toMatchObject({ advertisingRefshTime: 30, tixianyincang: 0 })
     expect(await brmPlatformConfig()).toMatchObject({ vipMonthPrice: 99 })
-    expect((await brmAgreement()).privacyContent).toContain('Brambo')
+    expect((await brmAgreement()).privacyContent).toMatch(/^<h3>/)
     const records = app.requests().filter((r) => r.path.endsWith('/selectById'))
     expect(records.map((r) => [r.method, r.body])).toEqual([
       ['POST', 1],

@@ -9,7 +9,7 @@ const routes = (app: Booted) => app.stack().map((s) => s.route)
 async function splash(adverts?: { id: number; price: string; site: string; type: number }[]) {
   const server = createServer()
   if (adverts) server.db.splashAdverts.splice(0, 1, ...adverts.map((a) => ({ ...a, views: 0, clicks: 0 })))
-  return bootApp({ url: '/pages/index/kaiping', session: { token: 't', buyerUserId: 1 }, server })
+  return bootApp({ url: '/pages/index/kaiping', session: { token: 't', buyerUserId: 10001 }, server })
 }
 
 describe('splash advert page', () => {

@@ -157,7 +157,8 @@ describe('middle record button', () => {
 describe('deep links', () => {
   test('type 1 stores the video id, clears the arguments and shows the feed', async () => {
     const app = await bootApp({ launchArgs: '?invitationtype=1&id=42', session: SESSION })
-    expect(app.storage.getStorageSync('shareShipinId')).toBe('42')
+    // the feed takes the stored id at once: it asks for that video and removes the key
+    expect(app.requests('/brm/brmVideo/selectById').map((r) => r.body)).toEqual([42])
     expect(app.control.launch.get()).toBe('')
     expect(routes(app)).toEqual(['/pages/index/index'])
   })
