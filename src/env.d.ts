@@ -27,3 +27,6 @@ interface ImportMetaEnv {
 interface ImportMetaEnv {
   readonly VITE_AMAP_KEY?: string
 }
+interface ImportMetaEnv {
+  readonly VITE_RECORDER_PICTURES_BASE?: string
+}

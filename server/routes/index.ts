@@ -17,6 +17,7 @@ import { mountWallet } from './wallet'
 import { mountPay } from './pay'
 import { mountPublish } from './publish'
 import { mountNotice } from './notice'
+import { mountWithdraw } from './withdraw'
 
 export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountFiles(app, db)
@@ -35,4 +36,5 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountPay(app, db)
   mountPublish(app, db)
   mountNotice(app, db)
+  mountWithdraw(app, db)
 }

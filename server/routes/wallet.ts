@@ -42,9 +42,19 @@ export function payableAmount(v: unknown): Big | null {
   return b.gt(0) && b.round(2, Big.roundDown).eq(b) ? b : null
 }
 
+// a four-digit code is void after a few wrong tries, so it cannot be guessed
+const MAX_TRIES = 5
+const tries = new WeakMap<object, number>()
+
 function useCode(db: Db, phone: string, code: unknown): boolean {
   const sent = db.smsCodes.get(phone)
-  if (!sent || Date.now() - sent.at > CODE_TTL || text(code) !== sent.code) return false
+  if (!sent || Date.now() - sent.at > CODE_TTL) return false
+  if (text(code) !== sent.code) {
+    const n = (tries.get(sent) ?? 0) + 1
+    tries.set(sent, n)
+    if (n >= MAX_TRIES) db.smsCodes.delete(phone)
+    return false
+  }
   db.smsCodes.delete(phone)
   return true
 }

@@ -9,6 +9,8 @@ import { seedPay } from './pay'
 import { seedWallet } from './wallet'
 import { seedPublish } from './publish'
 import { seedNotices, seedReceivedLikes } from './notice'
+import { seedFeedActions } from './feedActions'
+import { seedWithdraw } from './withdraw'
 
 export interface SeedOptions {
   /** extra or replacement records, merged over the defaults */
@@ -194,5 +196,9 @@ export function seedData(opts: SeedOptions = {}) {
     /** the notice centre's notices, and the likes the legacy member server reports */
     notices: seedNotices(),
     receivedLikes: seedReceivedLikes(),
+    /** likes, collects, follows, video gifts and popularity of the feed */
+    feedActions: seedFeedActions(),
+    /** bank cards, withdrawals, shop-distributor accounts and bound WeChat identities */
+    withdraw: seedWithdraw(),
   }
 }

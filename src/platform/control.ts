@@ -8,6 +8,8 @@ import { scannerOf } from './scan'
 import { paymentOf } from './payment'
 import { keypadsOf } from './keypad'
 import { geoControl } from './geo'
+import { oauthOf } from './oauth'
+import { videoPickerOf } from './videoPicker'
 
 export function createControl(p: Platform) {
   return {
@@ -91,6 +93,8 @@ export function createControl(p: Platform) {
     },
     media: {
       images: p.media.images,
+      /** the video picker: `next({duration} | 'cancel')` */
+      video: videoPickerOf(p).stub,
     },
     /** video players by id: `get(id)` → {state, muted, currentTime, calls, emit}; `alive()` */
     video: videoControl(p),
@@ -100,8 +104,10 @@ export function createControl(p: Platform) {
     scan: scannerOf(p).stub,
     /** the payment providers: `channels(list|'fail')`, `products(ids|'fail')`, `next({provider, outcome})`, `always`, `calls`, `requests()`, manual mode, the sandbox `sheet` */
     payment: paymentOf(p),
+    /** the recorder plugin: `state` (unpacked lists, `open` options, music, visibility, paused flag, calls) and the view's event */
     recorderPlugin: {
       state: p.recorderModule.state,
+      emit: (e: { code: number; path?: string }) => p.events.emit('actionCallback', e.path === undefined ? { code: e.code } : { code: e.code, path: e.path }),
     },
     apps: {
       installed: p.installedApps,
@@ -116,6 +122,8 @@ export function createControl(p: Platform) {
     cacheDir: cacheControl(p),
     /** reverse geocoding: `set('fail' | {latitude, longitude} | result | 'auto')`, `next(...)`, `calls`, manual mode on `stub` */
     geo: geoControl(p),
+    /** WeChat sign-in: `next(profile | 'fail' | 'cancel')` for each step (sign-in, then profile), `always`, `calls`, manual mode on `stub` */
+    oauth: oauthOf(p),
   }
 }
 

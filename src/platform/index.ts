@@ -7,6 +7,7 @@ export { api }
 export * from './api'
 export * from './hooks'
 export { scanCode, SAMPLE_SCAN, type ScanOptions, type ScanResult, type ScanOutcome } from './scan'
+export { oauthLogin, getOAuthUserInfo, SAMPLE_WECHAT_PROFILE, type OAuthProfile, type OAuthOutcome, type OAuthLoginResult } from './oauth'
 export { createGeocoder, GEO_PRESETS, type Geocoder, type RegeoResult, type AddressComponent, type GeoOutcome, type Position } from './geo'
 export {
   getPaymentChannels,
@@ -36,6 +37,9 @@ export { Stub } from './stub'
 export { Platform, TITLE_BAR_HEIGHT, type PlatformOptions } from './platform'
 export { default as AppShell } from './components/AppShell.vue'
 export { default as PermissionPopup } from './components/PermissionPopup.vue'
+export { default as RecorderView } from './components/RecorderView.vue'
+export { chooseVideo, type ChooseVideoOptions, type ChosenVideo, type VideoOutcome } from './videoPicker'
+export type { RecorderOptions, RecorderButton, RecorderEvent } from './recorder'
 export { default as Video } from './components/Video.vue'
 export { default as VerticalPager } from './components/VerticalPager.vue'
 export { createVideoContext, type VideoContext } from './video'

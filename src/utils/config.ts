@@ -26,6 +26,8 @@ export const shareOrigin = absolute(import.meta.env.VITE_SHARE_ORIGIN, origin())
 export const memberBase = import.meta.env.VITE_MEMBER_BASE ? absolute(import.meta.env.VITE_MEMBER_BASE, '') + '/' : ''
 /** Static-file host of the recorder's filter and effect archives. */
 export const recorderStaticHost = absolute(import.meta.env.VITE_RECORDER_STATIC_HOST, origin())
+/** Folder of the recorder's remote button pictures (camera switch, beauty, effects, countdown, flash). */
+export const recorderPicturesBase = absolute(import.meta.env.VITE_RECORDER_PICTURES_BASE, apiBase + '/static/recorder')
 /** The app's id in the App Store (the download page's iOS link); unset, the dictionary's link serves. */
 export const appStoreId = import.meta.env.VITE_APPSTORE_ID ?? ''
 /** A public (or already signed) address of the Android package; unset, the dictionary's link serves. */

@@ -20,7 +20,7 @@ export function storeRegeo(list: RegeoResult[] | null | undefined): boolean {
   const first = Array.isArray(list) ? list[0] : undefined
   const part = first?.regeocodeData?.addressComponent
   const adcode = part?.adcode
-  if (!first || typeof adcode !== 'string' || !/^\d{6}$/.test(adcode)) return false
+  if (!first || !part || typeof adcode !== 'string' || !/^\d{6}$/.test(adcode)) return false
   setStorageSync('lat', first.latitude)
   setStorageSync('lon', first.longitude)
   setStorageSync('shengCode', adcode.slice(0, 2) + '0000')

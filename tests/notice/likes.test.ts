@@ -21,7 +21,7 @@ describe('likes received', () => {
     expect(first.querySelector('.lk-avatar')?.getAttribute('src')).toBe('http://localhost:3000/api/static/video/avatar4.png')
     expect(lines(app)[0]).toBe('豆豆爸爸|赞了你的视频\u00a0' + app.server.db.receivedLikes[0].createTime)
     expect(first.textContent).toContain('你的关注')
-    expect(lines(app)).toContain('朵朵和妈妈|赞了你的评论:太治愈了\u00a0' + app.server.db.receivedLikes[3].createTime)
+    expect(lines(app)[3]).toBe('星星成长记|赞了你的评论:宝宝走得好稳呀！\u00a0' + app.server.db.receivedLikes[3].createTime)
     // the viewer's own like
     expect(lines(app)[5]).toBe('小雨妈妈|视频点赞\u00a0' + app.server.db.receivedLikes[5].createTime)
     expect(first.querySelector('.lk-cover')?.getAttribute('src')).toBe('/api/static/video/clip1.jpg')

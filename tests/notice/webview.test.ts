@@ -51,23 +51,27 @@ describe('web container', () => {
 
 describe('invite-friends popup', () => {
   const PAGE = '/pages/aboutPerson/aboutPerson'
-  const sheetOpen = (app: Booted) => app.has('邀请好友') && app.has('朋友圈')
+  const shown = () => [...document.querySelectorAll<HTMLElement>('.ap-sheet')].filter((p) => p.style.display !== 'none').map((p) => p.textContent?.replace(/\s+/g, ''))
+  const sheetOpen = (_app: Booted) => shown().includes('邀请好友微信朋友圈链接取消')
+  const hintOpen = () => shown().includes('点击浏览器下方即可进行分享')
 
   test.each(['微信', '朋友圈', '取消'])('opens with the page; "%s" closes it', async (choice) => {
     const app = await openAt(PAGE)
     expect(sheetOpen(app)).toBe(true)
     await app.tap(choice)
-    expect(sheetOpen(app)).toBe(false)
-    expect(app.has('即可进行分享')).toBe(false)
+    await app.advance(400)
+    expect(shown()).toEqual([])
   })
 
   test('"链接" closes the sheet and shows the browser-share hint, which a tap closes', async () => {
     const app = await openAt(PAGE)
     await app.tap('链接')
+    await app.advance(400)
     expect(sheetOpen(app)).toBe(false)
-    expect(app.has('点击浏览器下方')).toBe(true)
+    expect(hintOpen()).toBe(true)
     await app.tap('即可进行分享')
-    expect(app.has('点击浏览器下方')).toBe(false)
+    await app.advance(400)
+    expect(shown()).toEqual([])
     await app.tap('邀请好友')
     expect(sheetOpen(app)).toBe(true)
   })

@@ -78,8 +78,11 @@ describe('publish page', () => {
     expect(app.toasts()).toEqual(['发布成功'])
     expect(app.stack().map((s) => s.route)).toEqual(['/pages/tabbar/user/index'])
     expect(app.control.ui.loading.shown).toBe(false)
-    expect(app.storage.getStorageSync('fuwu1')).toEqual([5, 1])
-    await app.advance(1000)
+    // closing the page already dropped the ids; the names go 1000 ms later
+    expect(app.storage.getStorageSync('name1')).toEqual(['户外出游', '萌娃日常'])
+    await app.advance(999)
+    expect(app.storage.getStorageSync('name1')).toEqual(['户外出游', '萌娃日常'])
+    await app.advance(1)
     expect(app.storage.getStorageSync('fuwu1')).toBe('')
     expect(app.storage.getStorageSync('name1')).toBe('')
     // the feed lists the new video first

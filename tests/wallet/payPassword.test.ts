@@ -257,3 +257,17 @@ describe('after a set password', () => {
     expect(app.server.db.users.get(NO_PASSWORD)!.balance).toBe(40)
   })
 })
+
+describe('stand-in: the code behind a password', () => {
+  test('a code is void after five wrong tries', async () => {
+    const app = await walletApp(SET)
+    const code = await sentCode(app, PHONE)
+    const wrong = code === '1111' ? '2222' : '1111'
+    await fill(app, { '输入支付密码(6位)': '135790', '再次输入支付密码(6位)': '135790', 手机验证码: wrong })
+    for (let i = 0; i < 5; i++) await app.tap('确认')
+    await app.type('手机验证码', code)
+    await app.tap('确认')
+    expect(app.toasts().at(-1)).toBe('验证码错误或已过期')
+    expect(app.server.db.users.get(10001)!.paymentCode).toBe(payPasswordDigest('123456'))
+  })
+})

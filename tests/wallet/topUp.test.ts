@@ -210,7 +210,24 @@ describe('Apple top-up', () => {
     expect(body(app, SAVE)).toEqual({ price: 1, type: 4, userId: 10001, orderType: 4 })
     expect(app.control.payment.calls.find((c) => c.op === 'requestProducts')?.args).toEqual([Array.from({ length: 9 }, (_, i) => `iosyue${i + 1}`)])
     expect(app.control.payment.requests('appleiap')).toEqual([{ productid: 'iosyue1' }])
-    expect(body(app, RECEIPT)).toMatchObject({ orderId: body(app, SAVE) && expect.anything(), transactionId: expect.any(String) })
+    expect(body(app, RECEIPT)).toMatchObject({ orderId: expect.anything(), transactionId: expect.any(String), payload: expect.any(String) })
+  })
+
+  test('a refused receipt is reported and kept; 确定 hands the same receipt on again instead of buying again', async () => {
+    const app = await applePage()
+    let receipts = 0
+    app.on('POST', RECEIPT, () => (++receipts === 1 ? { body: { code: '400', message: '支付凭证无效' } } : { body: { code: '200', data: null } }))
+    app.on('POST', CONFIRM, () => ({ body: { code: '200', data: null } }))
+    await app.tap('确定')
+    expect(app.toasts()).toEqual(['支付凭证无效'])
+    expect(app.modal()).toMatchObject({ content: '付款已完成，但凭证校验失败，请重新校验', confirmText: '重新校验' })
+    app.control.ui.modal.respond('cancel')
+    await app.settle()
+    await app.tap('确定')
+    expect(receipts).toBe(2)
+    expect(app.control.payment.requests('appleiap')).toHaveLength(1)
+    expect(app.requests(SAVE)).toHaveLength(1)
+    expect(app.toasts().at(-1)).toBe('充值成功')
   })
 
   test('choosing 1999 buys iosyue8; an accepted receipt is confirmed with topUp and paymentMode 4', async () => {
@@ -218,7 +235,7 @@ describe('Apple top-up', () => {
     app.on('POST', RECEIPT, () => ({ body: { code: '200', data: null } }))
     app.on('POST', CONFIRM, () => ({ body: { code: '200', data: null } }))
     await click(app, [...app.root.querySelectorAll('.it-tile')][7])
-    expect(app.has('1999')).toBe(true)
+    expect(app.find('.it-field input')).toMatchObject({ value: '1999', readOnly: true })
     await app.tap('确定')
     expect(body(app, SAVE)).toMatchObject({ price: 1999, type: 4, orderType: 4 })
     expect(app.control.payment.requests('appleiap')).toEqual([{ productid: 'iosyue8' }])
