@@ -21,6 +21,7 @@ import {
 import { store } from '@/store'
 import { interesthopy } from '@/utils/dict'
 import { hasSession } from '@/utils/session'
+import { actOnGrant, chainOpens, startRecordFlow } from '@/utils/recorder'
 
 export interface GlobalData {
   isIphone: boolean
@@ -102,8 +103,10 @@ export function midButtonTap(): void {
     void navigateTo({ url: '/pages/user/gologin' })
     return
   }
-  if (getSystemInfoSync().platform === 'android') requestPermissions('CAMERA')
-  else void navigateTo({ url: '/pages/tabbar/oxjurisdiction' })
+  if (getSystemInfoSync().platform === 'android') {
+    startRecordFlow()
+    requestPermissions('CAMERA')
+  } else void navigateTo({ url: '/pages/tabbar/oxjurisdiction' })
 }
 
 /** One step of the Android chain: check and request side by side. */
@@ -112,13 +115,17 @@ export function requestPermissions(name: string): void {
   const permission = 'android.permission.' + name
   checkPermission(permission).then(
     (state) => {
-      if (state === -1 && EXPLANATION_PAGES[name]) void navigateTo({ url: EXPLANATION_PAGES[name] })
+      if (state === -1 && EXPLANATION_PAGES[name]) {
+        chainOpens(EXPLANATION_PAGES[name])
+        void navigateTo({ url: EXPLANATION_PAGES[name] })
+      }
     },
     (err) => console.warn('permission check failed', permission, err),
   )
   askPermissions([permission]).then(
     ({ granted }) => {
-      if (!granted.length) return
+      // an explanation page that saw this grant first has moved on already
+      if (!granted.length || !actOnGrant(name)) return
       const next = NEXT[name]
       if (next) requestPermissions(next)
       else void navigateTo({ url: '/pages/tabbar/oxjurisdiction' })
