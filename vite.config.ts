@@ -14,5 +14,16 @@ export default defineConfig({
       '~server': fileURLToPath(new URL('./server', import.meta.url)),
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      // the platform's index names every component; a page that uses none of the
+      // heavy ones (pickers, rich text, recorder) must not load them; these files have
+      // no effect but their styles, which come along whenever the component is used
+      treeshake: {
+        moduleSideEffects: (id: string) => !/\/src\/platform\/components\/(?!AppShell)[^/]+\.vue$/.test(id),
+      },
+    },
+  },
 })

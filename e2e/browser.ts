@@ -21,11 +21,19 @@ export function findChromium(): string {
   throw new Error('Chromium not found. Install it (Debian: sudo apt-get install -y chromium) or set CHROMIUM_PATH.')
 }
 
-export async function launch(): Promise<Browser> {
+export interface LaunchOptions {
+  /** more Chromium switches, e.g. the fake camera of the recorder test */
+  args?: string[]
+}
+
+/** A fake camera and microphone that need no prompt, and media that may start without a tap. */
+export const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required']
+
+export async function launch(opts: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(opts.args ?? [])],
   })
 }
 
@@ -51,10 +59,10 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 /** One browser for a test file: launched before its tests, closed after. */
-export function useBrowser(): () => Browser {
+export function useBrowser(opts: LaunchOptions = {}): () => Browser {
   let browser: Browser | undefined
   beforeAll(async () => {
-    browser = await launch()
+    browser = await launch(opts)
   })
   afterAll(async () => {
     await browser?.close()

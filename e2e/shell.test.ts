@@ -28,8 +28,8 @@ describe('app shell in Chromium', () => {
 
   test('a route opens by address, and the back arrow and the browser back return', async () => {
     page = await phonePage(browser())
-    await page.goto(base + '#/pages/user/seting')
-    await expect.poll(() => page.locator('.bp-page:visible .ph-title').textContent()).toBe('设置')
+    await page.goto(base + '#/pages_category_page1/orderModule/logisticsInfo')
+    await expect.poll(() => page.locator('.bp-page:visible .ph-title').textContent()).toBe('物流信息')
     await screenshot(page, 'shell-placeholder')
   })
 

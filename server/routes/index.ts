@@ -11,6 +11,7 @@ import { mountProfile } from './profile'
 import { mountAccount } from './account'
 import { mountDistributor } from './distributor'
 import { mountVideo } from './video'
+import { mountFeedActions } from './feedActions'
 import { mountCentre } from './centre'
 import { mountGroup } from './group'
 import { mountWallet } from './wallet'
@@ -30,6 +31,7 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountLegacy(app, db)
   mountDistributor(app, db)
   mountVideo(app, db)
+  mountFeedActions(app, db)
   mountCentre(app, db)
   mountGroup(app, db)
   mountWallet(app, db)

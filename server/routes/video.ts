@@ -1,8 +1,11 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
+import type { Context } from 'hono'
 import { bodyOf, type Env } from '../app'
+import { currentUser } from '../auth'
 import { failed, ok } from '../envelope'
 import type { VideoRow } from '../seed/videos'
+import { viewerFlags } from './feedActions'
 
 // The feed's videos (`/brm/brmVideo/`) and the advert placements
 // (`/brm/brmAdvertisingPublish/`) that the feed shows and bills.
@@ -29,7 +32,8 @@ const cents = (yuan: number) => Math.round(yuan * 100)
 export function mountVideo(app: Hono<{ Bindings: Env }>, db: Db): void {
   const feed = db.feed
   const byId = (id: unknown) => feed.videos.find((v) => String(v.id) === String(id) && v.status === 0)
-  const row = (v: VideoRow) => ({ ...v })
+  // like, collect and follow marks are the session viewer's own
+  const row = (v: VideoRow, c: Context) => ({ ...v, ...viewerFlags(db, currentUser(c, db)?.id, v) })
 
   // the home feed's pages: shown ordinary videos, newest first
   app.post('/api/brm/brmVideo/selectPagePush', (c) => {
@@ -37,7 +41,7 @@ export function mountVideo(app: Hono<{ Bindings: Env }>, db: Db): void {
     const pageNo = wholeNumber(field(body, 'pageNo'), 1, 100000)
     const pageSize = wholeNumber(field(body, 'pageSize'), 5)
     const all = feed.videos.filter((v) => v.status === 0 && v.isAdv === 0)
-    const list = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(row)
+    const list = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((v) => row(v, c))
     return ok(c, { list, total: all.length, pageNo, pageSize })
   })
 
@@ -46,7 +50,7 @@ export function mountVideo(app: Hono<{ Bindings: Env }>, db: Db): void {
     const v = id === null ? undefined : byId(id)
     if (!v) return failed(c, NOT_FOUND, '视频不存在或已下架')
     const product = v.productId > 0 ? feed.products.get(v.productId) : undefined
-    return ok(c, { ...row(v), ...(product ? { quenShopProduct: { images: [...product.images], productName: product.productName, price: product.price } } : {}) })
+    return ok(c, { ...row(v, c), ...(product ? { quenShopProduct: { images: [...product.images], productName: product.productName, price: product.price } } : {}) })
   })
 
   app.post('/api/brm/brmVideo/updateRead', (c) => {
@@ -69,7 +73,7 @@ export function mountVideo(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (!live.length) return ok(c, null)
     const p = live[feed.nextAdvert % live.length]
     feed.nextAdvert++
-    return ok(c, row(byId(p.videoId)!))
+    return ok(c, row(byId(p.videoId)!, c))
   })
 
   // one showing of an advert video: the advertiser pays the placement's price

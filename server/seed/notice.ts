@@ -146,7 +146,7 @@ export function seedNotices(): NoticeRow[] {
     noticeTitle: '订单动态',
     noticeContent:
       '<p style="width:600px">您的订单「宝宝恒温水杯」已由商家发出。</p>' +
-      '<img src="/api/static/nowhere/missing.png" onerror="window.__noticeXss=(window.__noticeXss||0)+1" width="300">' +
+      '<img src="/api/static/nowhere/missing.png" onerror="window.__noticeXss=(window.__noticeXss||0)+1" width="300" alt="">' +
       '<script>window.__noticeXss=(window.__noticeXss||0)+1</script>' +
       '<a href="javascript:window.__noticeXss=1">查看物流</a>',
     image: '',

@@ -22,6 +22,8 @@ export interface VideoRow {
   commentCount: number
   /** views counted by updateRead */
   readCount: number
+  /** shares counted by updateShare */
+  shareCount?: number
 }
 
 export interface ProductRow {

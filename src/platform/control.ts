@@ -8,6 +8,7 @@ import { scannerOf } from './scan'
 import { paymentOf } from './payment'
 import { keypadsOf } from './keypad'
 import { geoControl } from './geo'
+import { shareOf } from './share'
 import { oauthOf } from './oauth'
 import { videoPickerOf } from './videoPicker'
 
@@ -104,6 +105,8 @@ export function createControl(p: Platform) {
     scan: scannerOf(p).stub,
     /** the payment providers: `channels(list|'fail')`, `products(ids|'fail')`, `next({provider, outcome})`, `always`, `calls`, `requests()`, manual mode, the sandbox `sheet` */
     payment: paymentOf(p),
+    /** WeChat and QQ sharing: `next('success'|'cancel'|'fail')`, `always(...)`, `calls`, manual mode */
+    share: shareOf(p).stub,
     /** the recorder plugin: `state` (unpacked lists, `open` options, music, visibility, paused flag, calls) and the view's event */
     recorderPlugin: {
       state: p.recorderModule.state,

@@ -21,6 +21,10 @@ export {
   type AppleTransaction,
 } from './payment'
 export { default as PayPasswordKeypad } from './components/PayPasswordKeypad.vue'
+export { share, COPIED_LINK_TEXT, type ShareOptions, type ShareOutcome, type ShareProvider, type ShareScene } from './share'
+export { default as Popup } from './components/Popup.vue'
+export { default as Swiper } from './components/Swiper.vue'
+export { default as SwiperItem } from './components/SwiperItem.vue'
 export { buildUrl, parseUrl, parseQuery, tolerantDecode, resolvePath, type Query } from './url'
 export type { RouteConfig, AppDefinition, TabBarConfig, TabBarStyle, PlatformError } from './types'
 export type { PageEntry, HookRecord } from './nav'
@@ -45,7 +49,8 @@ export { default as VerticalPager } from './components/VerticalPager.vue'
 export { createVideoContext, type VideoContext } from './video'
 export { cacheDir, clearPlatformCache, type CacheEntry } from './cache'
 export { vLongPress, onLongPress, pressOn, LONG_PRESS_MS, type LongPressEvent, type LongPressHandler } from './longPress'
-export { sanitizeHtml, parseHtml } from './richText'
+// sanitizeHtml and parseHtml: import '@/platform/richText' where needed, so its
+// sanitiser loads with the pages that show server HTML, not with the first page
 export { default as RichText } from './components/RichText.vue'
 export { default as DatePicker } from './components/DatePicker.vue'
 export { default as RegionPicker } from './components/RegionPicker.vue'

@@ -24,6 +24,8 @@ export const shareOrigin = absolute(import.meta.env.VITE_SHARE_ORIGIN, origin())
 
 /** Legacy member server of the splash adverts; unset, the splash page shows no advert. */
 export const memberBase = import.meta.env.VITE_MEMBER_BASE ? absolute(import.meta.env.VITE_MEMBER_BASE, '') + '/' : ''
+/** The logo picture that QQ shows with a shared link (QQ fetches it by address). */
+export const qqShareLogo = absolute(import.meta.env.VITE_QQ_SHARE_LOGO, origin() + '/favicon.svg')
 /** Static-file host of the recorder's filter and effect archives. */
 export const recorderStaticHost = absolute(import.meta.env.VITE_RECORDER_STATIC_HOST, origin())
 /** Folder of the recorder's remote button pictures (camera switch, beauty, effects, countdown, flash). */

@@ -102,6 +102,14 @@ describe('notice centre', () => {
     expect(pageAsked(app)).toEqual([1, 1])
   })
 
+  test('a first page the server refuses shows its message and a way to retry', async () => {
+    const app = await openAt(CENTRE, { prepare: (s) => s.fail('/notice/getAll', { code: '500', message: '系统繁忙', times: 1 }) })
+    expect(app.toasts()).toEqual(['系统繁忙'])
+    expect(app.control.ui.loading.shown).toBe(false)
+    await app.tap('重新加载')
+    expect(rows(app)).toHaveLength(10)
+  })
+
   test('tapping an order notice marks it read and opens the order detail with orderId and noticeId', async () => {
     const app = await openAt(CENTRE)
     const before = Number(app.server.db.notices.find((n) => n.noticeId === 5001)!.ifRead)

@@ -65,6 +65,7 @@ describe('notice detail', () => {
     expect(app.toasts()).toEqual(['消息不存在或已删除'])
     expect(app.find('.md-title')).toBeNull()
     expect(app.control.ui.loading.shown).toBe(false)
+    expect(app.has('公告加载失败')).toBe(true)
     expect(app.server.db.notices.find((n) => n.noticeId === 5004)!.ifRead).toBe(0)
   })
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, test } from 'vitest'
-import { parseHtml, sanitizeHtml } from '@/platform'
+import { parseHtml, sanitizeHtml } from '@/platform/richText'
 
 describe('sanitizeHtml', () => {
   test.each([

@@ -131,7 +131,8 @@ describe('middle record button', () => {
   test.each([
     ['CAMERA', '/pages/tabbar/ox', 1],
     ['RECORD_AUDIO', '/pages/tabbar/oxMicrophone', 2],
-    ['WRITE_EXTERNAL_STORAGE', '/pages/tabbar/oxStorage', 3],
+    // the storage page asks for its permission once more itself
+    ['WRITE_EXTERNAL_STORAGE', '/pages/tabbar/oxStorage', 4],
   ])('a denied %s opens its explanation page and the chain stops', async (name, page, asked) => {
     const app = await bootApp({ session: SESSION })
     app.control.permissions.set(name, 'denied')
