@@ -4,11 +4,15 @@ import { parseBody, type UploadedFile } from './body'
 import { createDb, type Db } from './db'
 import type { SeedOptions } from './seed'
 
+/** The servers the stand-in answers for, each under its own first path segment. */
+export const STAND_IN_BASES = ['api', 'deco', 'legacy', 'group', 'groupmember'] as const
+export type StandInBase = (typeof STAND_IN_BASES)[number]
+
 export interface LoggedRequest {
   method: string
   /** the path under its base, e.g. "/app/login" */
   path: string
-  base: 'api' | 'deco' | 'legacy' | 'group' | 'groupmember'
+  base: StandInBase
   query: Record<string, string>
   body: unknown
   headers: Record<string, string>
@@ -57,7 +61,7 @@ export function createServer(opts: { seed?: SeedOptions; verbose?: boolean } = {
     return c.json({ code: '500', message: '服务器内部错误', data: null }, 500)
   })
 
-  for (const base of ['api', 'deco', 'legacy', 'group', 'groupmember'] as const) {
+  for (const base of STAND_IN_BASES) {
     app.use(`/${base}/*`, limitBody)
     app.use(`/${base}/*`, async (c, next) => {
       const path = c.req.path.slice(base.length + 1) || '/'

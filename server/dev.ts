@@ -1,6 +1,6 @@
 import { serve } from '@hono/node-server'
 import { createServer as createVite } from 'vite'
-import { createServer } from './app'
+import { createServer, STAND_IN_BASES } from './app'
 
 // `npm run dev`: Vite's dev server in front, the stand-in server behind it.
 const port = Number(process.env.PORT ?? 5173)
@@ -13,10 +13,7 @@ const vite = await createVite({
     host: '127.0.0.1',
     port,
     strictPort: true,
-    proxy: {
-      '/api': `http://127.0.0.1:${apiPort}`,
-      '/deco': `http://127.0.0.1:${apiPort}`,
-    },
+    proxy: Object.fromEntries(STAND_IN_BASES.map((base) => [`/${base}`, `http://127.0.0.1:${apiPort}`])),
   },
 })
 await vite.listen()

@@ -21,9 +21,13 @@ export const REFUSED = '91003'
 const BAD = '400'
 const SANDBOX_RECEIPT_MARK = 'brambo-iap'
 const MONTH_MS = 30 * 24 * 3600 * 1000
-const KIND_TEXT: Record<OrderKind, string> = { 1: '购买礼物', 2: '付费阅读', 5: '购买装扮', 6: '带货会员' }
+const KIND_TEXT: Record<OrderKind, string> = { 1: '购买礼物', 2: '付费阅读', 4: '余额充值', 5: '购买装扮', 6: '带货会员', 8: '广告商充值' }
 /** Apple products that may pay each kind. */
-const APPLE_PRODUCTS: Partial<Record<OrderKind, RegExp>> = { 1: /^iosyue[1-9]$/, 5: /^iosshop1$/ }
+const APPLE_PRODUCTS: Partial<Record<OrderKind, RegExp>> = { 1: /^iosyue[1-9]$/, 4: /^iosyue[1-9]$/, 5: /^iosshop1$/ }
+// a wallet top-up through Apple must buy the tier of its own amount
+const TOP_UP_TIERS = ['1', '10', '50', '100', '200', '500', '1000', '1999', '2999']
+const tierFits = (order: PayOrder, productid: string) =>
+  order.kind !== 4 || (productid.startsWith('iosyue') && new Big(TOP_UP_TIERS[Number(productid.slice(6)) - 1] ?? -1).eq(order.price))
 
 type Body = Record<string, unknown>
 
@@ -306,7 +310,7 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
       receipt = null
     }
     const product = APPLE_PRODUCTS[order.kind]
-    if (!receipt || receipt.sandbox !== SANDBOX_RECEIPT_MARK || !transactionId || receipt.transactionId !== transactionId || !product?.test(String(receipt.productid))) {
+    if (!receipt || receipt.sandbox !== SANDBOX_RECEIPT_MARK || !transactionId || receipt.transactionId !== transactionId || !product?.test(String(receipt.productid)) || !tierFits(order, String(receipt.productid))) {
       return failed(c, BAD, '支付凭证无效')
     }
     const usedFor = pay.receipts.get(transactionId)

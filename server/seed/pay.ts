@@ -31,7 +31,7 @@ export interface PaidArticle {
 }
 
 /** `UserOrderKind` of the orders kept here. */
-export type OrderKind = 1 | 2 | 5 | 6
+export type OrderKind = 1 | 2 | 4 | 5 | 6 | 8
 
 export interface PayOrder {
   id: number

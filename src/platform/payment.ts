@@ -86,7 +86,7 @@ export interface PendingPayment {
 
 /** The sandbox store's products: the nine top-up tiers and the tree decoration. */
 export const SANDBOX_PRODUCTS: Product[] = [
-  ...[6, 30, 68, 128, 198, 328, 648, 998, 1998].map((price, i) => ({
+  ...[1, 10, 50, 100, 200, 500, 1000, 1999, 2999].map((price, i) => ({
     productid: `iosyue${i + 1}`,
     title: `余额充值 ${price} 元`,
     description: `充值 ${price} 元到钱包`,

@@ -462,7 +462,8 @@ export function usePurchase(spec: PurchaseSpec) {
 
 export type Purchase = ReturnType<typeof usePurchase>
 
-function wxOrder(data: any): WxOrderInfo | null {
+/** The signature reply as WeChat Pay's order, or null when a field is missing. */
+export function wxOrder(data: any): WxOrderInfo | null {
   if (!data || typeof data !== 'object') return null
   const fields = ['appId', 'nonceStr', 'prepayId', 'timeStamp', 'paySign', 'partnerId']
   if (fields.some((f) => data[f] === undefined || data[f] === null || data[f] === '')) return null
@@ -477,7 +478,8 @@ function wxOrder(data: any): WxOrderInfo | null {
   }
 }
 
-function resultStatus(result: unknown): string {
+/** Alipay's `resultStatus` ("9000" paid, "6001" cancelled) from the provider's result. */
+export function resultStatus(result: unknown): string {
   const raw = (result as { rawdata?: unknown } | null)?.rawdata
   try {
     const parsed = typeof raw === 'string' ? JSON.parse(raw) : raw

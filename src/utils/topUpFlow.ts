@@ -13,10 +13,9 @@ import {
   showModal,
   showToast,
   type PaymentChannel,
-  type WxOrderInfo,
 } from '@/platform'
 import { endpoints } from './endpoints'
-import { failureText, post, Stopped, upayfor } from './payment'
+import { failureText, post, resultStatus, Stopped, upayfor, wxOrder } from './payment'
 import { sessionRecord } from './session'
 import { APPLE_PRODUCT_IDS, topUpOrder } from './topUp'
 
@@ -48,30 +47,6 @@ function toastStop(e: unknown): void {
   else if (!(e instanceof Stopped)) {
     console.error(e)
     void showToast({ title: '充值出错，请稍后再试', icon: 'none', duration: 2000 })
-  }
-}
-
-function wxOrder(data: any): WxOrderInfo | null {
-  const fields = ['appId', 'nonceStr', 'prepayId', 'timeStamp', 'paySign', 'partnerId']
-  if (!data || typeof data !== 'object' || fields.some((f) => data[f] === undefined || data[f] === null || data[f] === '')) return null
-  return {
-    appid: String(data.appId),
-    noncestr: String(data.nonceStr),
-    package: 'Sign=WXPay',
-    prepayid: String(data.prepayId),
-    timestamp: data.timeStamp,
-    sign: String(data.paySign),
-    partnerid: String(data.partnerId),
-  }
-}
-
-function alipayStatus(result: unknown): string {
-  try {
-    const raw = (result as { rawdata?: unknown } | null)?.rawdata
-    const parsed = typeof raw === 'string' ? JSON.parse(raw) : raw
-    return String((parsed as { resultStatus?: unknown })?.resultStatus ?? '')
-  } catch {
-    return ''
   }
 }
 
@@ -131,7 +106,7 @@ export function useTopUp(spec: TopUpSpec) {
       } catch {
         return
       }
-      const status = alipayStatus(result)
+      const status = resultStatus(result)
       if (status === '6001') return void showToast({ title: '取消支付', icon: 'none' })
       if (status !== '9000') return
     }

@@ -244,6 +244,15 @@ describe('Apple top-up', () => {
     expect(app.page().route).toBe('/pages/tabbar/user/index')
   })
 
+  test('the stand-in takes the sandbox receipt of the chosen tier and credits the wallet once', async () => {
+    const app = await applePage()
+    const before = app.server.db.users.get(10001)!.balance
+    await click(app, [...app.root.querySelectorAll('.it-tile')][1])
+    await app.tap('确定')
+    expect(app.toasts()).toEqual(['充值成功'])
+    expect(app.server.db.users.get(10001)!.balance).toBe(before + 10)
+  })
+
   test.each([
     ['no channel list', (app: Booted) => app.control.payment.channels('fail'), '暂不支持苹果 iap 支付'],
     ['no product list', (app: Booted) => app.control.payment.products('fail'), '暂不支持苹果 iap 支付'],
