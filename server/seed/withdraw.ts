@@ -57,7 +57,7 @@ function withdrawalsOf(now: Date): WithdrawalRecord[] {
   const rows: WithdrawalRecord[] = []
   for (let i = 0; i < 27; i++) {
     const applied = new Date(now.getTime() - (i + 1) * 26 * 3600 * 1000 - i * 7 * 60 * 1000)
-    const state = i < 3 ? 0 : i % 5 === 4 ? 2 : i === 9 ? 7 : 1
+    const state = i < 3 ? 0 : i === 8 ? 7 : i % 5 === 4 ? 2 : 1
     const withdrawType = i === 6 || i === 17 ? 1 : i % 3 === 0 ? 3 : 2
     const card = withdrawType === 3 ? CARDS[i % 2] : null
     const money = amounts[i % amounts.length]

@@ -111,11 +111,13 @@ describe('follow and unfollow', () => {
     expect(flagsOf(app)['20003']).toEqual([0])
     expect(app.storage.getStorageSync('storage_flag-20001')).toBe(1)
     expect(app.toasts()).toContain('关注成功')
-    await swipe(app, 4)
-    await app.advance(1500)
-    const later = [...app.root.querySelectorAll('.bp-pager-cell')].filter((c) => c.querySelector('.fc-mid')?.textContent === '@20001')
-    expect(later.length).toBeGreaterThan(2)
-    expect(later.every((c) => c.querySelector('.fc-follow')?.textContent === '已关注')).toBe(true)
+    // the next pages come from the server already marked (video 15 is on page 3)
+    for (const i of [3, 6]) {
+      await swipe(app, i)
+      await app.advance(1500)
+    }
+    expect(flagsOf(app)['20001'].length).toBeGreaterThan(2)
+    expect(flagsOf(app)['20001'].every((f) => f === 1)).toBe(true)
   })
 
   test('unfollowing asks first, in the feed colours, and then shows "关注" on every video of the author', async () => {
@@ -183,13 +185,16 @@ describe('buy now on a goods video', () => {
     expect(v[0].id).toBe(9)
     const app = await openFeed({ server, login: 10003 })
     if (reply !== undefined) app.on('POST', '/brm/brmSellProduct/findSimpleSkuByProductId', { body: reply })
-    expect(videoAt(app, 0)).toBe('9')
+    // goods videos follow the ordinary ones of their page
+    await swipe(app, 4)
+    await app.advance(600)
+    expect(videoAt(app, 4)).toBe('9')
     return app
   }
 
   test('the seller named by the server is kept for the checkout and the product page opens', async () => {
     const app = await goodsFirst()
-    await app.tap('立即购买')
+    await app.tapSelector('.bp-pager-cell[data-index="4"] .fc-goods-buy')
     expect(bodies(app, '/brm/brmSellProduct/findSimpleSkuByProductId')).toEqual([{ productId: 301, userId: 10001 }])
     expect(app.storage.getStorageSync('brmDistributorId')).toBe(2001)
     expect(app.page()).toEqual({
@@ -200,7 +205,7 @@ describe('buy now on a goods video', () => {
 
   test('a reply that names no seller opens nothing, stores nothing and shows nothing', async () => {
     const app = await goodsFirst({ code: '200', message: '', data: { shopId: 9001, productId: 301, skuId: 30101 } })
-    await app.tap('立即购买')
+    await app.tapSelector('.bp-pager-cell[data-index="4"] .fc-goods-buy')
     expect(app.page().route).toBe('/pages/index/index')
     expect(app.storage.getStorageSync('brmDistributorId')).toBe('')
     expect(app.toasts()).toEqual([])

@@ -124,6 +124,14 @@ describe('publish page', () => {
     expect(saved(app)[0]).toMatchObject({ area: ',,', latitude: '', longtude: '', productId: '303', cid: [8] })
   })
 
+  test('a place the map service cannot name stores nothing', async () => {
+    const { app } = await openPublish({ before: (a) => a.control.geo.set({ latitude: 51.507351, longitude: -0.127758 }) })
+    await chooseTypes(app, '萌娃日常')
+    await publish(app)
+    expect(app.storage.getStorageSync('quCode')).toBe('')
+    expect(saved(app)[0]).toMatchObject({ area: ',,', latitude: '', longtude: '' })
+  })
+
   test('the lookup runs on every show, and the save takes what was stored last', async () => {
     const { app } = await openPublish()
     expect(app.control.geo.calls).toHaveLength(1)

@@ -70,6 +70,8 @@ describe('route table', () => {
 describe('every route opens', () => {
   test('by navigation, showing its page or the placeholder with its title', async () => {
     const app = await bootApp({ session: { token: 'demo-token', buyerUserId: 10001 } })
+    // with storage held the storage page replaces itself by the recorder at once
+    app.control.permissions.set('WRITE_EXTERNAL_STORAGE', 'denied')
     for (const r of routes) {
       if (r.tab) await api.switchTab({ url: r.path })
       else await api.reLaunch({ url: r.path + '?k=v' })

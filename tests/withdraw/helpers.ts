@@ -20,6 +20,8 @@ export interface Opts {
   storage?: Record<string, unknown>
   prepare?(server: StandInServer): void
   query?: Record<string, unknown>
+  /** runs on the settings page, before `page` opens */
+  before?(app: Booted): void
 }
 
 /** Signed in on the settings page (as the user-centre tab leaves storage), with `page` opened on top. */
@@ -39,6 +41,7 @@ export async function openPage(page: string, opts: Opts = {}): Promise<Booted> {
     storage: { storage_userInfo: rec, ifLiquidation: 1, ...opts.storage },
     session: { token, buyerUserId: userId, name: user.name, phone: user.phone },
   })
+  opts.before?.(app)
   await app.resolve(navigateTo({ url: opts.query ? buildUrl(page, opts.query) : page }))
   await app.settle()
   return app
