@@ -33,6 +33,16 @@ describe('app shell in Chromium', () => {
     await screenshot(page, 'shell-placeholder')
   })
 
+  test('an address edited by hand keeps the spaces of its query', async () => {
+    page = await phonePage(browser())
+    await page.goto(base)
+    await page.locator('.bp-tabbar').waitFor()
+    await page.evaluate(() => {
+      location.hash = '#/pages/user/privacyinfo?title=' + encodeURIComponent('隐私 政策')
+    })
+    await expect.poll(() => page.locator('.bp-page:visible .bp-titlebar-title').textContent()).toBe('隐私 政策')
+  })
+
   test('the browser back button pops a page', async () => {
     page = await phonePage(browser())
     await page.goto(base)

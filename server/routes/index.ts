@@ -19,6 +19,8 @@ import { mountPay } from './pay'
 import { mountPublish } from './publish'
 import { mountNotice } from './notice'
 import { mountWithdraw } from './withdraw'
+import { mountMusic } from './music'
+import { mountAdvertiser } from './advertiser'
 
 export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountFiles(app, db)
@@ -39,4 +41,6 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountPublish(app, db)
   mountNotice(app, db)
   mountWithdraw(app, db)
+  mountMusic(app, db)
+  mountAdvertiser(app, db)
 }

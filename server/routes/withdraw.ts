@@ -161,7 +161,7 @@ export function mountWithdraw(app: Hono<{ Bindings: Env }>, db: Db): void {
       earningsType,
       withdrawType,
       withdrawalMoney: checked.amount.toFixed(2),
-      realityMoney: '0.00',
+      realityMoney: checked.amount.toFixed(2),
       bankName: card?.bankName ?? null,
       bankCard: card?.bankCard ?? null,
       aliUserId: withdrawType === 2 ? text(user.profile?.aliUserId) : null,
@@ -183,7 +183,6 @@ export function mountWithdraw(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (!limits(db).auto) return failed(c, '500', '未开启自动审核')
     if (row.state === 0) {
       row.state = 1
-      row.realityMoney = row.withdrawalMoney
       row.handleTime = wireTime(new Date())
     }
     return ok(c, null, '处理成功')
@@ -301,7 +300,7 @@ export function mountWithdraw(app: Hono<{ Bindings: Env }>, db: Db): void {
       earningsType: 3,
       withdrawType: 3,
       withdrawalMoney: checked.amount.toFixed(2),
-      realityMoney: '0.00',
+      realityMoney: checked.amount.toFixed(2),
       bankName: card.bankName,
       bankCard: card.bankCard,
       aliUserId: null,

@@ -10,13 +10,29 @@ export interface UserSummarySeed {
   brmCustomerMaster: number
 }
 
+/** An advertiser enrolment (`brmAdvertiserEnter`); its balance is the wallet's (advertiserBalances by id). */
 export interface AdvertiserEnterRecord {
   id: number
+  /** the applicant */
+  mid: number
   userId: number
-  companyName: string
-  contacts: string
+  userName: string
+  enterpriseName: string
+  /** brand */
+  name: string
+  /** a `brmAdvertisingCategory` id */
+  advType: number
+  /** three licence image addresses joined by "," */
+  zizhi: string
   phone: string
-  state: number
+  site: string
+  /** province, city and district codes joined by "," */
+  area: string
+  email: string
+  /** 0 under review, 1 approved, 2 rejected */
+  auditType: number
+  /** the reason of a rejection */
+  remark: string
   createTime: string
 }
 
@@ -40,7 +56,23 @@ export function seedCentre() {
       [10003, { brmVideoGiftEarnings: 6.5, articleEarnings: 0, brmSellProductEarnings: 0, brmArticleCount: 1, brmArticleQuestionCount: 2, brmBabyRelativesList: 0, brmCustomerMaster: 0 }],
     ]),
     advertisers: [
-      { id: 3001, userId: 10001, companyName: '杭州小雨文化传媒有限公司', contacts: '林小雨', phone: '13812345678', state: 1, createTime: '2026-05-06 14:00:00' },
+      {
+        id: 3001,
+        mid: 10001,
+        userId: 10001,
+        userName: '小雨妈妈',
+        enterpriseName: '杭州小雨文化传媒有限公司',
+        name: '小雨亲子',
+        advType: 11,
+        zizhi: '/api/static/advertiser/licence1.svg,/api/static/advertiser/licence2.svg,/api/static/advertiser/licence3.svg',
+        phone: '13812345678',
+        site: '浙江省-杭州市-西湖区',
+        area: '330000,330100,330106',
+        email: 'xiaoyu.mama@brambo-demo.cn',
+        auditType: 1,
+        remark: '',
+        createTime: '2026-05-06 14:00:00',
+      },
     ] as AdvertiserEnterRecord[],
     reports: [] as ContentReport[],
   }

@@ -11,6 +11,9 @@ import { seedPublish } from './publish'
 import { seedNotices, seedReceivedLikes } from './notice'
 import { seedFeedActions } from './feedActions'
 import { seedWithdraw } from './withdraw'
+import { seedSeller } from './seller'
+import { seedMusic } from './music'
+import { seedAdvertisingCategories } from './advertiser'
 
 export interface SeedOptions {
   /** extra or replacement records, merged over the defaults */
@@ -200,5 +203,11 @@ export function seedData(opts: SeedOptions = {}) {
     feedActions: seedFeedActions(),
     /** bank cards, withdrawals, shop-distributor accounts and bound WeChat identities */
     withdraw: seedWithdraw(),
+    /** the sellers' showcase goods and the mall orders behind their commissions */
+    seller: seedSeller(),
+    /** the recorder's background music (`brmVideoMusic`) */
+    music: seedMusic(),
+    /** advert categories (`brmAdvertisingCategory`) */
+    advertisingCategories: seedAdvertisingCategories(),
   }
 }

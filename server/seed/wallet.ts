@@ -1,8 +1,9 @@
 // The wallet's records: the ledger of `brmUserOrder` (every movement of the
 // balance; the payment module appends its payments), the gift, article and
-// commission earnings the bills list, and the advertisers' balances. Rows are
+// commission earnings the bills and the seller centre list, and the advertisers' balances. Rows are
 // dated back from the seeding moment, so the current month always holds a full
 // page and more of each kind.
+import { commissionExtras, REWARDS } from './seller'
 
 /** One ledger row of `brmUserOrder`: a movement of the balance. */
 export interface UserOrderRow {
@@ -58,6 +59,11 @@ export interface CommissionRow {
   state: number
   commission: string
   transactionTime: string
+  /** 1 direct referral, 2 indirect */
+  type?: number
+  /** the mall order behind a goods commission; 0 for none */
+  shopOrderId?: number
+  directDistributorMoney?: string
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -155,7 +161,11 @@ export function seedWallet(now = new Date()) {
       const [userName, title, paymentMode, paymentState, articleEarnings] = ARTICLES[(i + back) % ARTICLES.length]
       articles.push({ id: id++, createId: 10001, userName, title, paymentMode, paymentState, earnings: articleEarnings, updateTime: time })
       const [kind, district, state, commission] = COMMISSIONS[(i + back) % COMMISSIONS.length]
-      commissions.push({ id: id++, distributorId: 2001, orderType: kind, district, state, commission, transactionTime: time })
+      commissions.push({ id: id++, distributorId: 2001, orderType: kind, district, state, commission, transactionTime: time, ...commissionExtras(kind, i + back) })
+    })
+    moments(now, back, REWARDS.length).forEach((at, i) => {
+      const [type, district, state, commission] = REWARDS[(i + back) % REWARDS.length]
+      commissions.push({ id: id++, distributorId: 2001, orderType: 99, district, state, commission, transactionTime: wireTime(at), type, shopOrderId: 0, directDistributorMoney: '0.00' })
     })
   }
   moments(now, 0, 3).forEach((at, i) => {

@@ -23,7 +23,7 @@ export interface WithdrawalRecord {
   withdrawType: number
   /** as asked for, two decimals */
   withdrawalMoney: string
-  /** paid out; 0.00 until handled, and for refused ones */
+  /** to be paid out, or paid out; 0.00 for refused ones */
   realityMoney: string
   bankName: string | null
   bankCard: string | null
@@ -67,7 +67,7 @@ function withdrawalsOf(now: Date): WithdrawalRecord[] {
       earningsType: (i % 4) + 1,
       withdrawType,
       withdrawalMoney: money,
-      realityMoney: state === 1 ? money : '0.00',
+      realityMoney: state === 2 ? '0.00' : money,
       bankName: card ? BANK_OF[card.bankCode] : null,
       bankCard: card ? card.bankCard : null,
       aliUserId: withdrawType === 2 ? '2088102146225135' : null,
@@ -88,7 +88,7 @@ export function seedWithdraw(now = new Date()) {
     earningsType: 3,
     withdrawType: 3,
     withdrawalMoney: ['150.00', '80.00', '260.00'][i],
-    realityMoney: i === 0 ? '0.00' : ['150.00', '80.00', '0.00'][i],
+    realityMoney: ['150.00', '80.00', '0.00'][i],
     bankName: '招商银行',
     bankCard: CARDS[0].bankCard,
     aliUserId: null,

@@ -11,6 +11,7 @@ import { geoControl } from './geo'
 import { shareOf } from './share'
 import { oauthOf } from './oauth'
 import { videoPickerOf } from './videoPicker'
+import { audioControl } from './audio'
 
 export function createControl(p: Platform) {
   return {
@@ -127,6 +128,8 @@ export function createControl(p: Platform) {
     geo: geoControl(p),
     /** WeChat sign-in: `next(profile | 'fail' | 'cancel')` for each step (sign-in, then profile), `always`, `calls`, manual mode on `stub` */
     oauth: oauthOf(p),
+    /** audio players: `current`, `players`, `alive()`, `holdPlayEvents`, `started()`, `finish()`, `fail()` */
+    audio: audioControl(p),
   }
 }
 

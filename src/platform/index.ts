@@ -47,6 +47,7 @@ export type { RecorderOptions, RecorderButton, RecorderEvent } from './recorder'
 export { default as Video } from './components/Video.vue'
 export { default as VerticalPager } from './components/VerticalPager.vue'
 export { createVideoContext, type VideoContext } from './video'
+export { createAudio, type AudioPlayer } from './audio'
 export { cacheDir, clearPlatformCache, type CacheEntry } from './cache'
 export { vLongPress, onLongPress, pressOn, LONG_PRESS_MS, type LongPressEvent, type LongPressHandler } from './longPress'
 // sanitizeHtml and parseHtml: import '@/platform/richText' where needed, so its

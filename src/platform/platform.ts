@@ -12,7 +12,7 @@ import { loadStack, saveStack, sessionPageStore, type PageStore, type SavedPage 
 import { KeyValueStorage, memoryBackend, type StorageBackend } from './storage'
 import type { AppDefinition, PlatformError, TabBarStyle } from './types'
 import { Ui } from './ui'
-import { parseUrl, type Query } from './url'
+import { buildUrl, parseUrl } from './url'
 import { setCurrentPlatform } from './current'
 import type { LaunchOptions } from './hooks'
 
@@ -233,7 +233,8 @@ export class Platform {
       const route = this.nav.route(path)
       history.replaceState({ brambo: 'top' }, '', location.href)
       if (!route) return
-      const url = path + (Object.keys(query).length ? '?' + new URLSearchParams(query as Query).toString() : '')
+      // the router's own encoding, so a space stays a space (URLSearchParams would write "+")
+      const url = buildUrl(path, query)
       void (route.tab ? this.nav.switchTab(url) : this.nav.navigateTo(url)).catch((err) => console.warn(err))
     })
     document.addEventListener('visibilitychange', () => {

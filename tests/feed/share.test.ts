@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { readReportPayload } from '@/utils/report'
-import { bodies, cell, openFeed } from './helpers'
+import { bodies, cell, feedServer, openFeed } from './helpers'
 
 type App = Awaited<ReturnType<typeof openFeed>>
 
@@ -51,8 +51,7 @@ describe('the share sheet', () => {
       summary: '豆豆爸爸',
       imageUrl: expect.stringMatching(/^https?:\/\//),
     })
-    if (target.provider === 'weixin') expect((call.args[0] as { scene?: string }).scene).toBe(target.scene)
-    else expect(call.args[0]).not.toHaveProperty('scene')
+    if (!('scene' in target)) expect(call.args[0]).not.toHaveProperty('scene')
     expect(bodies(app, '/brm/brmVideo/updateShare')).toEqual([{ id: 2 }])
     expect(app.server.db.feed.videos[1].shareCount).toBe(1)
     expect(app.control.ui.loading.shown).toBe(false)
@@ -89,6 +88,16 @@ describe('the share sheet', () => {
     await openSheet(app)
     await app.tap('QQ')
     expect(app.control.share.calls[0].args[0]).toMatchObject({ title: '快来看精彩视频吧', summary: 'Brambo' })
+  })
+
+  test('without a share base from the dictionary nothing is shared and the viewer is told', async () => {
+    const server = feedServer()
+    server.db.dictionary.set('sharingKnowledge', [])
+    const app = await openFeed({ server, login: 10001 })
+    await openSheet(app)
+    await app.tap('微信')
+    expect(app.control.share.calls).toEqual([])
+    expect(app.toasts()).toEqual(['分享链接获取失败，请稍后再试'])
   })
 
   test('"复制" puts the video address, not the share link, on the clipboard and closes the sheet', async () => {

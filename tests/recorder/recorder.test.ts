@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { api } from '@/platform'
 import type { Booted } from '../harness'
 import { ADVERT, FEED, PUBLISH, RECORDER, openOver, openRecorder, routes } from './helpers'
+import { CLIP as PUBLISHED_CLIP, chooseTypes, publish, saved } from '../publish/helpers'
 
 const CLIP = '_doc/uniapp_temp/camera/clip 1.mp4'
 const MUSIC_PAGE = '/pages/tabbar/music'
@@ -46,6 +47,19 @@ describe('the recorder view', () => {
     const upload = app.find('[aria-label="上传"]')!
     expect([upload.style.left, upload.style.top, upload.style.width]).toEqual(['265px', '702px', '50px'])
     expect((app.find('.rv')!.parentElement as HTMLElement).style.height).toBe('812px')
+  })
+
+  test.each([
+    ['选择音乐', MUSIC_PAGE],
+    ['完成', PUBLISH],
+    ['上传', PUBLISH],
+    ['关闭', FEED],
+  ])('its "%s" button raises the code that opens %s', async (label, route) => {
+    const app = await openRecorder()
+    await app.tapSelector(`[data-recorder-view] [aria-label="${label}"]`)
+    await app.settle()
+    expect(app.page().route).toBe(route)
+    if (route === PUBLISH) expect(app.page().query.video).toMatch(/^_doc\/tmp\//)
   })
 
   test('the remote button pictures are served by the stand-in server', async () => {
@@ -239,10 +253,16 @@ describe('a goods video', () => {
     await app.advance(200)
     await app.advance(1000)
     expect(app.page().route).toBe(RECORDER)
-    await emit(app, 1, CLIP)
+    const clip = app.control.files.add(new Blob([PUBLISHED_CLIP], { type: 'video/mp4' }), 'mp4')
+    await emit(app, 1, clip)
     expect(app.page()).toEqual({
       route: PUBLISH,
-      query: { shuiyin: CLIP, video: CLIP, sellGoodimg: img, sellGoodname: name, sellGoodsid: '31' },
+      query: { shuiyin: clip, video: clip, sellGoodimg: img, sellGoodname: name, sellGoodsid: '31' },
     })
+    expect(app.has(name)).toBe(true)
+    await chooseTypes(app, '好物分享')
+    await publish(app)
+    expect(saved(app)).toHaveLength(1)
+    expect(saved(app)[0]).toMatchObject({ productId: '31' })
   })
 })

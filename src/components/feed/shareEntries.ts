@@ -17,3 +17,13 @@ export const actionDatadel: ShareEntry[] = [
   { name: '复制', src: '/static/video-images/copylianjie.png' },
   { name: '收藏', src: '/static/video-images/commont.png' },
 ]
+
+// The list player's rows (`share`): `actionDatadel` there is the own-video row.
+export const actionDatadelOwn: ShareEntry[] = [
+  { name: '人气', src: '/static/video-images/renqier.png' },
+  { name: '复制', src: '/static/video-images/copylianjie.png' },
+  { name: '收藏', src: '/static/video-images/commont.png' },
+  { name: '删除', src: '/static/video-images/delete.png' },
+]
+
+export const actionDatadelli: ShareEntry[] = actionDatadel

@@ -1,0 +1,29 @@
+import type { Hono } from 'hono'
+import type { Db } from '../db'
+import { bodyOf, type Env } from '../app'
+import { ok } from '../envelope'
+
+/** A positive whole number from a body field, or the fallback. */
+function whole(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback
+}
+
+// The recorder's background-music list, paged, with a search by title.
+export function mountMusic(app: Hono<{ Bindings: Env }>, db: Db): void {
+  app.post('/api/brm/brmVideoMusic/selectPage', (c) => {
+    const raw = bodyOf<unknown>(c)
+    const body = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
+    const pageNo = whole(body.pageNo, 1)
+    const pageSize = whole(body.pageSize, 10, 100)
+    const title = typeof body.title === 'string' ? body.title.trim() : ''
+    const rows = title ? db.music.filter((m) => m.title.includes(title)) : db.music
+    const origin = new URL(c.req.url).origin
+    const list = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((m) => ({
+      ...m,
+      picture: origin + m.picture,
+      musicAddress: m.musicAddress ? origin + m.musicAddress : '',
+    }))
+    return ok(c, { list, total: rows.length, pageNo, pageSize })
+  })
+}
