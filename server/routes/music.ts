@@ -19,10 +19,11 @@ export function mountMusic(app: Hono<{ Bindings: Env }>, db: Db): void {
     const title = typeof body.title === 'string' ? body.title.trim() : ''
     const rows = title ? db.music.filter((m) => m.title.includes(title)) : db.music
     const origin = new URL(c.req.url).origin
+    const absolute = (path: string) => (path.startsWith('/') ? origin + path : path)
     const list = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((m) => ({
       ...m,
-      picture: origin + m.picture,
-      musicAddress: m.musicAddress ? origin + m.musicAddress : '',
+      picture: absolute(m.picture),
+      musicAddress: absolute(m.musicAddress),
     }))
     return ok(c, { list, total: rows.length, pageNo, pageSize })
   })

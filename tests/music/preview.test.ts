@@ -106,7 +106,7 @@ describe('previewing a piece', () => {
     expect(submitButton(app).disabled).toBe(true)
     app.on('GET', '/api/static/music/track1.mp3', () => ({ status: 200, body: 'ID3', headers: { 'content-type': 'audio/mpeg' } }))
     await app.tap('小星星')
-    expect(downloads(app).length + 0).toBeGreaterThanOrEqual(0)
+    expect(downloads(app)).toHaveLength(0)
     expect(app.control.audio.current!.state).toBe('playing')
     expect(submitButton(app).disabled).toBe(false)
   })
@@ -126,10 +126,10 @@ describe('previewing a piece', () => {
 describe('handing the piece to the recorder', () => {
   test('"提交" pauses the player, stores the name and the local path under music, and goes back', async () => {
     const app = await musicPage({ over: RECORDER })
-    await app.tap('小燕子')
+    await app.tap('虫儿飞')
     const player = app.control.audio.current!
     await app.tap('提交')
-    expect(app.storage.getStorageSync('music')).toEqual({ name: '小燕子', url: player.src })
+    expect(app.storage.getStorageSync('music')).toEqual({ name: '虫儿飞', url: player.src })
     expect(player.src).not.toMatch(/^https?:/)
     expect(player.calls.map((c) => c.op)).toContain('pause')
     expect(app.page().route).toBe(RECORDER)
