@@ -124,13 +124,18 @@ describe('request log', () => {
     )
     await s.app.fetch(new Request('http://localhost/api/app/getCode?phone=13812345678&code=999999'))
     await s.app.fetch(post('/api/user/update', { code: 'BR8K2Q', payPassword: '111111', paymentCode: '222222' }))
-    const [login, getCode, update] = s.log
+    await s.app.fetch(post('/api/bank/save', { cardNumber: '6222020200112233445', code: '4821' }))
+    await s.app.fetch(post('/api/user/updateAliMsg', { aliAccount: 'mama@example.com', invitationCode: '5173' }))
+    const [login, getCode, update, bank, alipay] = s.log
     expect(login.body).toEqual({ phone: '13812345678', verificationCode: '***', code: '***', nested: { password: '***', list: [{ newPwd: '***' }, { token: '***' }] }, meta: { secret: '***' } })
     expect(login.headers.authorization).toBe('abcd***')
     expect(getCode.query).toEqual({ phone: '13812345678', code: '***' })
     // an invitation or product code elsewhere is not a secret
     expect(update.body).toEqual({ code: 'BR8K2Q', payPassword: '***', paymentCode: '***' })
-    expect(JSON.stringify(s.log)).not.toMatch(/908172|736451|p1"|p2"|tok-secret|abcd1234|999999|111111|222222/)
+    // the SMS codes of the payout-account forms
+    expect(bank.body).toEqual({ cardNumber: '6222020200112233445', code: '***' })
+    expect(alipay.body).toEqual({ aliAccount: 'mama@example.com', invitationCode: '***' })
+    expect(JSON.stringify(s.log)).not.toMatch(/908172|736451|p1"|p2"|tok-secret|abcd1234|999999|111111|222222|4821|5173/)
   })
 
   test('keeps the last 1000 requests, and big values as their size', async () => {

@@ -70,7 +70,7 @@ export function createServer(opts: { seed?: SeedOptions; verbose?: boolean } = {
       c.set('files' as never, files as never)
       const headers: Record<string, string> = {}
       c.req.raw.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
-      const codes = CODE_PATHS.test(path)
+      const codes = CODE_AS_INVITATION.test(path) ? 'invitation' : CODE_PATHS.test(path)
       log.push({
         method: c.req.method,
         path,
@@ -124,13 +124,15 @@ export function createServer(opts: { seed?: SeedOptions; verbose?: boolean } = {
 export const LOG_LIMIT = 1000
 const BIG = 2048
 const SECRET = /password|passwd|pwd|paymentcode|verificationcode|token|secret/i
-const CODE_PATHS = /login|code|regist|forget|passw/i
+const CODE_PATHS = /login|code|regist|forget|passw|\/bank\/(save|update)|updateAliMsg|updateWeixinMsg/i
+// the Alipay binding sends its SMS code under this name
+const CODE_AS_INVITATION = /updateAliMsg/i
 
 export function maskToken(value: string): string {
   return value.slice(0, 4) + '***'
 }
 
-export function mask<T>(value: T, codes = false, depth = 0): T {
+export function mask<T>(value: T, codes: boolean | 'invitation' = false, depth = 0): T {
   if (typeof value === 'string') return (value.length > BIG ? `[${value.length} characters]` : value) as T
   if (!value || typeof value !== 'object' || depth > 20) return value
   if (Array.isArray(value)) {
@@ -139,7 +141,7 @@ export function mask<T>(value: T, codes = false, depth = 0): T {
   }
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    const secret = SECRET.test(k) || (codes && k.toLowerCase() === 'code')
+    const secret = SECRET.test(k) || (!!codes && k.toLowerCase() === 'code') || (codes === 'invitation' && k === 'invitationCode')
     out[k] = secret && v !== undefined && v !== null && v !== '' ? '***' : mask(v, codes, depth + 1)
   }
   return out as T

@@ -1,7 +1,12 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
-import { ok } from '../envelope'
+import { currentUser } from '../auth'
+import { failed, ok, SESSION_EXPIRED } from '../envelope'
+
+const NAME_MAX = 10
+const AREA = /^\d{0,6},\d{0,6},\d{0,6}$/
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 // Seller records (`/brm/brmDistributor/`).
 export function mountDistributor(app: Hono<{ Bindings: Env }>, db: Db): void {
@@ -14,5 +19,48 @@ export function mountDistributor(app: Hono<{ Bindings: Env }>, db: Db): void {
       (d) => (!given(filter.userId) || String(d.userId) === String(filter.userId)) && (!given(filter.state) || String(d.state) === String(filter.state)),
     )
     return ok(c, list.map((d) => ({ ...d })))
+  })
+
+  // an application: one record per user, in state 0 until the membership is paid
+  app.post('/api/brm/brmDistributor/save', (c) => {
+    const user = currentUser(c, db)
+    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
+    const b = bodyOf<Record<string, unknown>>(c)
+    const body = b && typeof b === 'object' && !Array.isArray(b) ? b : {}
+    if (db.distributors.some((d) => d.userId === user.id)) return failed(c, '400', '您已提交过带货申请')
+    const name = text(body.distributorName)
+    if (!name || Array.from(name).length > NAME_MAX) return failed(c, '400', '请输入10个字以内的姓名')
+    const phone = text(body.distributorPhone)
+    if (!/^1\d{10}$/.test(phone)) return failed(c, '400', '联系方式有误')
+    const area = typeof body.area === 'string' ? body.area : ''
+    if (!AREA.test(area) || !text(body.site)) return failed(c, '400', '请选择所属区域')
+    if (Number(body.state) !== 0) return failed(c, '400', '状态有误')
+    const distributorId = Math.max(2000, ...db.distributors.map((d) => d.distributorId)) + 1
+    db.distributors.push({
+      distributorId,
+      userId: user.id,
+      distributorName: name,
+      distributorPhone: phone,
+      area,
+      site: text(body.site),
+      state: 0,
+      remark: '',
+      // the seller's own code; the code sent is the referrer's
+      invitationCode: 'DS' + distributorId.toString(36).toUpperCase().padStart(4, '0'),
+      referrerCode: text(body.invitationCode),
+      ifLiquidation: 0,
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    })
+    return ok(c, { distributorId })
+  })
+
+  // the bare id of a record, or of the user who holds it (the application sends its inviter's user id)
+  app.post('/api/brm/brmDistributor/selectById', (c) => {
+    if (!currentUser(c, db)) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
+    const id = String(bodyOf(c) ?? '').trim()
+    const record = id ? (db.distributors.find((d) => String(d.distributorId) === id) ?? db.distributors.find((d) => String(d.userId) === id)) : undefined
+    if (!record) return ok(c, null)
+    const { referrerCode: _referrer, ...shown } = record
+    return ok(c, shown)
   })
 }

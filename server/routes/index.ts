@@ -19,6 +19,7 @@ import { mountPay } from './pay'
 import { mountPublish } from './publish'
 import { mountNotice } from './notice'
 import { mountWithdraw } from './withdraw'
+import { mountSeller } from './seller'
 import { mountMusic } from './music'
 import { mountAdvertiser } from './advertiser'
 
@@ -41,6 +42,7 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountPublish(app, db)
   mountNotice(app, db)
   mountWithdraw(app, db)
+  mountSeller(app, db)
   mountMusic(app, db)
   mountAdvertiser(app, db)
 }

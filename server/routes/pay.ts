@@ -334,11 +334,14 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
       if (![0, 1].includes(state)) return failed(c, BAD, '状态有误')
       // only a paid membership activates a seller
       if (state === 1 && (pay.memberships.get(user.id) ?? 0) <= Date.now()) return failed(c, BAD, '请先缴纳会员费')
+      // a re-application (state 0) is for a record not yet or no longer active
+      if (state === 0 && record.state === 1) return failed(c, BAD, '您已是带货会员')
       record.state = state
     }
     for (const field of ['distributorName', 'distributorPhone', 'area', 'site'] as const) {
       if (typeof b[field] === 'string') record[field] = b[field] as string
     }
+    if (typeof b.invitationCode === 'string') record.referrerCode = b.invitationCode
     return ok(c, { ...record })
   })
 }

@@ -95,8 +95,8 @@ function filterOf(body: Record<string, unknown>): Filter {
 
 const inMonth = (time: string, f: Filter) => time.slice(0, 7) === `${f.year}-${String(f.month).padStart(2, '0')}`
 
-function page<T>(rows: T[], time: (r: T) => string, f: Filter) {
-  const all = rows.filter((r) => inMonth(time(r), f)).sort((a, b) => (time(a) < time(b) ? 1 : time(a) > time(b) ? -1 : 0))
+function page<T>(rows: T[], time: (r: T) => string, f: Filter, anyMonth = false) {
+  const all = rows.filter((r) => anyMonth || inMonth(time(r), f)).sort((a, b) => (time(a) < time(b) ? 1 : time(a) > time(b) ? -1 : 0))
   return { list: all.slice((f.pageNo - 1) * f.pageSize, f.pageNo * f.pageSize).map((r) => ({ ...r })), total: all.length }
 }
 
@@ -231,6 +231,9 @@ export function mountWallet(app: Hono<{ Bindings: Env }>, db: Db): void {
     const own = db.distributors.find((d) => String(d.distributorId) === id)
     if (own && own.userId !== user.id) return failed(c, '500', '无权查看')
     const rows = own ? w.commissions.filter((r) => r.distributorId === own.distributorId) : []
-    return ok(c, page(rows, (r) => r.transactionTime, filterOf(body)))
+    // the bills ask for one month; the seller centre, without a month, for every row
+    const f = filterOf(body)
+    if (body.year === undefined && body.month === undefined) return ok(c, page(rows, (r) => r.transactionTime, f, true))
+    return ok(c, page(rows, (r) => r.transactionTime, f))
   })
 }

@@ -12,6 +12,8 @@ export interface DistributorRecord {
   state: number
   remark: string
   invitationCode: string
+  /** the referrer's code sent with the application */
+  referrerCode?: string
   /** 0 normal, any other value frozen */
   ifLiquidation: number
   createTime: string

@@ -14,6 +14,7 @@ import { seedWithdraw } from './withdraw'
 import { seedSeller } from './seller'
 import { seedMusic } from './music'
 import { seedAdvertisingCategories } from './advertiser'
+import { seedBaby } from './baby'
 
 export interface SeedOptions {
   /** extra or replacement records, merged over the defaults */
@@ -209,5 +210,7 @@ export function seedData(opts: SeedOptions = {}) {
     music: seedMusic(),
     /** advert categories (`brmAdvertisingCategory`) */
     advertisingCategories: seedAdvertisingCategories(),
+    /** babies, relatives groups and the relatives' accounts (added to `users`) */
+    baby: seedBaby(users),
   }
 }

@@ -54,3 +54,62 @@ export function splitArea(area: unknown): [string, string, string] {
   const parts = typeof area === 'string' ? area.split(',') : []
   return [parts[0] ?? '', parts[1] ?? '', parts[2] ?? '']
 }
+
+export interface Category {
+  id: number | string
+  name: string
+}
+
+/** The category list: the placeholder entry, then the categories in reply order. */
+export function categoryList(rows: unknown): Category[] {
+  const list = Array.isArray(rows) ? rows : []
+  return [
+    { id: 0, name: '请选择分类' },
+    ...list
+      .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+      .map((r) => ({ id: r.id as number | string, name: typeof r.name === 'string' ? r.name : String(r.name ?? '') })),
+  ]
+}
+
+export interface Submission {
+  enterpriseName: string
+  name: string
+  advType: number | string
+  zizhi: string
+  phone: string
+  site: string
+  email: string
+  area: string
+}
+
+export function submission(f: AdvertiserForm, categories: Category[], codes: string[]): Submission {
+  return {
+    enterpriseName: f.enterpriseName,
+    name: f.name,
+    advType: categories[f.categoryIndex]?.id ?? 0,
+    zizhi: f.slots.slice(0, 3).join(','),
+    phone: f.phone,
+    site: f.site,
+    email: f.email,
+    area: codes.join(','),
+  }
+}
+
+/** The stored file's address from an upload reply, or the message to show. */
+export function uploadResult(res: { statusCode: number; data: string }): { url: string } | { message: string } {
+  let body: any = null
+  try {
+    body = JSON.parse(res.data)
+  } catch {
+    body = null
+  }
+  const code = body?.code
+  const url = body?.data?.url
+  const fine = res.statusCode === 200 && (code === undefined || code === '200' || code === 200 || code === '' || code === 0)
+  if (fine && typeof url === 'string' && (/^https?:\/\/\S+$/i.test(url) || (url.startsWith('/') && !url.startsWith('//')))) return { url }
+  const message = body?.message ?? body?.msg
+  return { message: typeof message === 'string' && message.trim() ? message : '上传失败，请重试' }
+}
+
+/** A failed upload call carries only the platform's technical text, which is no message for the user. */
+export const UPLOAD_NETWORK_MESSAGE = '上传失败，请检查网络后重试'

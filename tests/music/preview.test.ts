@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { api } from '@/platform'
 import { downloads, MUSIC, musicPage, overlayShown, RECORDER, submitButton } from './helpers'
 
@@ -104,9 +104,10 @@ describe('previewing a piece', () => {
     app.on('GET', '/api/static/music/track1.mp3', { status: 500, body: '' })
     await app.tap('小星星')
     expect(submitButton(app).disabled).toBe(true)
-    app.on('GET', '/api/static/music/track1.mp3', () => ({ status: 200, body: 'ID3', headers: { 'content-type': 'audio/mpeg' } }))
+    let asked = 0
+    app.on('GET', '/api/static/music/track1.mp3', () => (asked++, { status: 200, body: 'ID3', headers: { 'content-type': 'audio/mpeg' } }))
     await app.tap('小星星')
-    expect(downloads(app)).toHaveLength(0)
+    expect(asked).toBe(1)
     expect(app.control.audio.current!.state).toBe('playing')
     expect(submitButton(app).disabled).toBe(false)
   })
@@ -143,14 +144,16 @@ describe('handing the piece to the recorder', () => {
     expect(app.page().route).toBe(MUSIC)
   })
 
-  test('the stored path is the downloaded file itself', async () => {
+  test('the stored path is the downloaded file itself, registered as a temp file', async () => {
     const app = await musicPage()
+    const add = vi.spyOn(app.control.files, 'add')
     await app.tap('小星星')
     await app.tap('提交')
-    const url = app.storage.getStorageSync('music').url as string
-    const bytes = await fetch(url).then((r) => r.arrayBuffer()).catch(() => null)
+    const blob = add.mock.calls[0][0]
+    const path = add.mock.results[0].value as string
     const seeded = await app.server.app.request('/api/static/music/track1.mp3').then((r) => r.arrayBuffer())
-    if (bytes) expect(bytes.byteLength).toBe(seeded.byteLength)
+    expect([blob.size, blob.type]).toEqual([seeded.byteLength, 'audio/mpeg'])
+    expect(app.storage.getStorageSync('music').url).toBe(app.control.files.toLocalPath(path))
   })
 })
 

@@ -18,7 +18,7 @@ describe('Alipay binding', () => {
     await app.type('请输入验证码', codeOf(app, '13812345678'))
     await app.tap('确认')
     expect(body(app, '/user/updateAliMsg')).toEqual({
-      invitationCode: expect.stringMatching(/^\d{4}$/),
+      invitationCode: '***', // the SMS code, masked in the log
       aliUserId: 'xiaoyu@example.com',
       aliUserName: '林小雨',
       phone: '13812345678',
@@ -163,7 +163,7 @@ describe('bank-card editor', () => {
       expect(app.toasts()).toEqual([toast])
       expect(app.requests('/bank/save')).toHaveLength(0)
     } else {
-      expect(body(app, '/bank/save')).toEqual({ name: '林小雨', phone: form.phone, bankName: '招商银行', bankCard: form.card, code: '1234', bankBranch: '' })
+      expect(body(app, '/bank/save')).toEqual({ name: '林小雨', phone: form.phone, bankName: '招商银行', bankCard: form.card, code: '***', bankBranch: '' })
     }
   })
 
