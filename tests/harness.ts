@@ -169,6 +169,9 @@ async function boot(opts: BootOptions, mount: Mount): Promise<Booted> {
   }
 
   const click = async (el: HTMLElement) => {
+    // Vue ignores an event older than the handler it reaches; under a frozen clock every
+    // handler is "as old" as the click, so the clock moves on a little (no timer fires)
+    if (fake) vi.setSystemTime(Date.now() + 1)
     el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
     await settle()
   }

@@ -22,6 +22,7 @@ import { mountWithdraw } from './withdraw'
 import { mountSeller } from './seller'
 import { mountMusic } from './music'
 import { mountAdvertiser } from './advertiser'
+import { mountBaby } from './baby'
 
 export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountFiles(app, db)
@@ -45,4 +46,5 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountSeller(app, db)
   mountMusic(app, db)
   mountAdvertiser(app, db)
+  mountBaby(app, db)
 }

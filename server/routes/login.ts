@@ -55,6 +55,11 @@ export function mountLogin(app: Hono<{ Bindings: Env }>, db: Db): void {
     return ok(c, sessionRecord(openSession(db, user.id), user), '登录成功')
   })
 
-  app.get('/api/app/checkRegister', (c) => ok(c, !!byPhone(db, c.req.query('phone'))))
-  app.post('/api/app/checkRegister', (c) => ok(c, !!byPhone(db, (bodyOf<{ phone?: string }>(c) ?? {}).phone)))
+  // an account's number comes back with its id; an unknown number with an empty record
+  const registration = (phone: unknown) => {
+    const u = byPhone(db, phone)
+    return u ? { buyerUserId: u.id } : {}
+  }
+  app.get('/api/app/checkRegister', (c) => ok(c, registration(c.req.query('phone'))))
+  app.post('/api/app/checkRegister', (c) => ok(c, registration((bodyOf<{ phone?: string }>(c) ?? {}).phone)))
 }

@@ -151,7 +151,7 @@ describe('handing the piece to the recorder', () => {
     await app.tap('提交')
     const blob = add.mock.calls[0][0]
     const path = add.mock.results[0].value as string
-    const seeded = await app.server.app.request('/api/static/music/track1.mp3').then((r) => r.arrayBuffer())
+    const seeded = await (await app.server.app.request('/api/static/music/track1.mp3')).arrayBuffer()
     expect([blob.size, blob.type]).toEqual([seeded.byteLength, 'audio/mpeg'])
     expect(app.storage.getStorageSync('music').url).toBe(app.control.files.toLocalPath(path))
   })
