@@ -22,7 +22,9 @@ import { mountWithdraw } from './withdraw'
 import { mountSeller } from './seller'
 import { mountMusic } from './music'
 import { mountAdvertiser } from './advertiser'
+import { mountArticle } from './article'
 import { mountBaby } from './baby'
+import { mountDiary } from './diary'
 
 export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountFiles(app, db)
@@ -46,5 +48,7 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountSeller(app, db)
   mountMusic(app, db)
   mountAdvertiser(app, db)
+  mountArticle(app, db)
   mountBaby(app, db)
+  mountDiary(app, db)
 }

@@ -14,7 +14,9 @@ import { seedWithdraw } from './withdraw'
 import { seedSeller } from './seller'
 import { seedMusic } from './music'
 import { seedAdvertisingCategories } from './advertiser'
+import { seedArticles } from './article'
 import { seedBaby } from './baby'
+import { seedDiary } from './diary'
 
 export interface SeedOptions {
   /** extra or replacement records, merged over the defaults */
@@ -210,7 +212,11 @@ export function seedData(opts: SeedOptions = {}) {
     music: seedMusic(),
     /** advert categories (`brmAdvertisingCategory`) */
     advertisingCategories: seedAdvertisingCategories(),
+    /** Q&A categories, articles and questions, with their likes and collects */
+    articles: seedArticles(),
     /** babies, relatives groups and the relatives' accounts (added to `users`) */
     baby: seedBaby(users),
+    /** the demo baby's growth diary (`brmBabyDiary`) */
+    diary: seedDiary(),
   }
 }

@@ -135,7 +135,7 @@ export function seedSeller(now = new Date()) {
     returnType: null,
     moneyReturnList: null,
     goodsReturn: null,
-    orderFormid: `BR${20261201 + orderId}`,
+    orderFormid: `BR2026120${orderId}`,
     createTime: at(60 * 24 * days + 30),
     paymentTime: state >= 2 && state <= 4 ? at(60 * 24 * days + 25) : '',
     dileveryTime: state >= 3 && state <= 4 ? at(60 * 24 * (days - 1)) : '',

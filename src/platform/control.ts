@@ -9,6 +9,7 @@ import { paymentOf } from './payment'
 import { keypadsOf } from './keypad'
 import { geoControl } from './geo'
 import { shareOf } from './share'
+import { smsOf } from './sms'
 import { oauthOf } from './oauth'
 import { videoPickerOf } from './videoPicker'
 import { audioControl } from './audio'
@@ -108,6 +109,8 @@ export function createControl(p: Platform) {
     payment: paymentOf(p),
     /** WeChat and QQ sharing: `next('success'|'cancel'|'fail')`, `always(...)`, `calls`, manual mode */
     share: shareOf(p).stub,
+    /** text messages handed to the phone: `calls` ({recipients, body}), `next('success'|'fail')`, `always(...)`, manual mode */
+    sms: smsOf(p).stub,
     /** the recorder plugin: `state` (unpacked lists, `open` options, music, visibility, paused flag, calls) and the view's event */
     recorderPlugin: {
       state: p.recorderModule.state,

@@ -12,7 +12,8 @@ const button = (app: App) => (app.find('.gp-act')?.textContent ?? '').trim()
 /** Opens the gift panel on the video at `index` (video 2 by 20001 is at 1). */
 async function openGifts(app: App, index = 1) {
   await app.tapSelector(`.bp-pager-cell[data-index="${index}"] [aria-label="礼物"]`)
-  await app.advance(200)
+  // the panel loads with its first use
+  for (let i = 0; i < 20 && !app.find('.gp-gift'); i++) await app.advance(200)
   expect(panelOpen(app)).toBe(true)
 }
 

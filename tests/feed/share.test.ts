@@ -10,6 +10,8 @@ const closing = (app: App) => app.advance(300)
 
 async function openSheet(app: App, index = 1) {
   await app.tapSelector(`.bp-pager-cell[data-index="${index}"] [aria-label="分享"]`)
+  // the sheet loads with its first use
+  for (let i = 0; i < 20 && !sheetOpen(app); i++) await app.settle()
   expect(sheetOpen(app)).toBe(true)
 }
 

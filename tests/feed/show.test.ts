@@ -95,6 +95,11 @@ describe('every show', () => {
     const app = await openFeed({ storage: { tabar: true } })
     expect(app.platform.tabBar.style).toMatchObject({ color: '#aaa', selectedColor: '#aaa', backgroundColor: '#ffffff', borderStyle: 'white', fontSize: '15px' })
     expect(app.root.querySelector('.bp-tab-on')).toBeNull()
+    // the Q&A tab styles the bar itself when it first loads; on later switches only the feed's hide does
+    await app.control.nav.tapTab(2)
+    await app.settle()
+    await app.control.nav.tapTab(0)
+    await app.settle()
     await app.control.nav.tapTab(2)
     await app.settle()
     expect(app.platform.tabBar.style).toMatchObject({ selectedColor: '#333333', fontSize: '16px' })

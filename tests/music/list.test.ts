@@ -89,6 +89,28 @@ describe('the music list', () => {
     expect(rows(app)).toHaveLength(10)
   })
 
+  test('a search while the next page is on its way lists only the matches, and its own next page follows', async () => {
+    const app = await musicPage({
+      prepare: (s) => {
+        for (let i = 1; i <= 12; i++) s.db.music.push({ ...s.db.music[0], id: 8000 + i, title: `晚安曲 ${i}` })
+      },
+    })
+    const held = app.hold(LIST)
+    app.control.page.scrollToBottom()
+    await app.settle()
+    await app.type('搜索歌曲名称', '晚安')
+    await app.tapSelector('[aria-label="搜索"]')
+    await held.release(1)
+    await held.release(0)
+    held.stop()
+    expect(rows(app).map((r) => r.name)[0]).toBe('宝贝晚安')
+    expect(rows(app)).toHaveLength(10)
+    app.control.page.scrollToBottom()
+    await app.settle()
+    expect(listBodies(app).at(-1)).toEqual({ title: '晚安', pageNo: 2, pageSize: 10 })
+    expect(rows(app)).toHaveLength(13)
+  })
+
   test('a failed next page adds nothing and a later bottom asks the following page', async () => {
     const app = await musicPage()
     app.fail(LIST, { status: 502, times: 1 })

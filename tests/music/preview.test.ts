@@ -196,3 +196,20 @@ describe('the player follows the page', () => {
     expect(app.control.ui.loading.shown).toBe(false)
   })
 })
+
+describe('from the recorder', () => {
+  test('the music button opens the page; the piece submitted reaches the recorder view with its local path', async () => {
+    const app = await musicPage({ over: RECORDER })
+    await app.control.nav.back()
+    await app.settle()
+    await app.advance(1000)
+    app.control.recorderPlugin.emit({ code: 2 })
+    await app.settle()
+    expect(app.page().route).toBe(MUSIC)
+    await app.tap('找朋友')
+    const path = app.control.audio.current!.src
+    await app.tap('提交')
+    expect(app.page().route).toBe(RECORDER)
+    expect(app.control.recorderPlugin.state.music).toEqual({ name: '找朋友', path })
+  })
+})
