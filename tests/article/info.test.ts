@@ -10,6 +10,8 @@ const BASE = 'https://share.brambo.example/h5/share.html'
 
 const clipped = (app: Booted) => !!app.find('.info-body.clipped')
 const payBlock = (app: Booted) => !!app.find('.info-pay')
+const payOpen = (app: Booted) => !!app.find('.info-dialog-price')
+const shareOpen = (app: Booted) => !!app.find('.info-share-box')
 const counter = (app: Booted, sel: string) => ({ on: app.find(sel)!.classList.contains('on'), n: Number(app.find(sel)!.textContent!.trim()) })
 
 describe('paid reading', () => {
@@ -42,8 +44,8 @@ describe('paid reading', () => {
     await tapCard(app, 501, '.ac-title')
     expect(clipped(app)).toBe(true)
     await app.tap('阅读全文')
-    expect(app.has('付费阅读')).toBe(true)
-    expect(app.has('￥9.9')).toBe(true)
+    expect(payOpen(app)).toBe(true)
+    expect(app.find('.info-dialog-price')!.textContent).toBe('￥9.9')
     await app.tap('确定')
     const pay = app.page()
     expect(pay.route).toBe('/pages/aboutPerson/askmepay')
@@ -61,7 +63,7 @@ describe('paid reading', () => {
     await app.advance(1500)
     await app.advance(300)
     expect(app.page().route).toBe(INFO)
-    expect(app.has('付费阅读')).toBe(false)
+    expect(payOpen(app)).toBe(false)
     expect(clipped(app)).toBe(false)
     expect(payBlock(app)).toBe(false)
     expect(app.server.db.pay.readings.has('10001:501')).toBe(true)
@@ -70,10 +72,10 @@ describe('paid reading', () => {
   test('cancel closes the pay pop-up', async () => {
     const app = await open({ userId: 10001, url: info(504, 30002) })
     await app.tap('阅读全文')
-    expect(app.has('￥6.6')).toBe(true)
+    expect(app.find('.info-dialog-price')!.textContent).toBe('￥6.6')
     await app.tap('取消')
     await app.advance(300)
-    expect(app.has('付费阅读')).toBe(false)
+    expect(payOpen(app)).toBe(false)
   })
 })
 
@@ -175,7 +177,7 @@ describe('sharing', () => {
   ])('an SMS to %s: %s', async (number, refusal) => {
     const app = await open({ storage: { storage_userInfo: ME }, url: info(501, 10003) })
     await app.tapSelector('.info-share')
-    expect(app.has('短信分享')).toBe(true)
+    expect(shareOpen(app)).toBe(true)
     await app.type('请输入手机号', number)
     await app.tap('确定')
     if (refusal) {
@@ -188,7 +190,7 @@ describe('sharing', () => {
     ])
     expect(app.requests('/brm/brmArticle/updateShare').map((r) => r.body)).toEqual([{ id: '501' }])
     expect((app.find('.info-phone input') as HTMLInputElement).value).toBe('')
-    expect(app.has('短信分享')).toBe(true)
+    expect(shareOpen(app)).toBe(true)
     expect(app.page().route).toBe(INFO)
   })
 
