@@ -60,6 +60,13 @@ function babyProblem(r: Record<string, unknown>, hobbyNames: Set<string>): strin
   return null
 }
 
+// The app's own origin: the page that asked (behind the dev server's proxy the
+// request arrives on the stand-in's own port), else this server's.
+function appOrigin(c: Context): string {
+  const origin = c.req.header('origin') ?? ''
+  return /^https?:\/\/[a-z0-9.-]+(:\d+)?$/i.test(origin) ? origin : new URL(c.req.url).origin
+}
+
 // the zodiac is derived from the birthday here as well, whatever the app sent
 const zodiacOf = (date: string) => ZODIAC[(((Number(date.slice(0, 4)) - 4) % 12) + 12) % 12]
 
@@ -215,8 +222,7 @@ export function mountBaby(app: Hono<{ Bindings: Env }>, db: Db): void {
     const type = text(objectBody(c).type)
     const page = INVITATION_TYPES[type]
     if (!page) return failed(c, BAD, '邀请类型不正确')
-    const origin = new URL(c.req.url).origin
     const query = new URLSearchParams({ type, userId: String(user.id), invitationCode: user.invitationCode })
-    return ok(c, `${origin}/#${page}?${query.toString()}`)
+    return ok(c, `${appOrigin(c)}/#${page}?${query.toString()}`)
   })
 }

@@ -278,9 +278,9 @@ export class Navigator {
   /** Hardware back key, back gesture, browser back and the title-bar arrow. */
   back(): Promise<void> {
     if (this.opts.closeOverlay?.()) return Promise.resolve()
-    const top = this.top
-    const handler = top?.backHandlers[top.backHandlers.length - 1]
-    if (handler && handler()) return Promise.resolve()
+    // the newest open panel of the page closes first
+    const handlers = this.top?.backHandlers ?? []
+    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return Promise.resolve()
     return this.enqueue(async () => {
       const page = this.top
       if (!page) return

@@ -109,13 +109,14 @@ describe('diary editor: a new entry', () => {
   ])('after %s the form stays and a second tap sends again', async (_what, reply, toasts) => {
     const app = await writing()
     await fill(app)
-    app.on('POST', '/brm/brmBabyDiary/save', reply)
+    let sent = 0
+    app.on('POST', '/brm/brmBabyDiary/save', () => (sent++, reply))
     await app.tap('确认提交')
     expect(app.toasts()).toEqual(toasts)
     expect(app.page().route).toBe('/pages/aboutPerson/keepadiary')
-    expect(app.root.querySelector<HTMLInputElement>('.bp-page:last-child [placeholder="请输入身高(cm)"]')?.value ?? app.find('[placeholder="请输入身高(cm)"]')).toBeTruthy()
+    expect((app.find('[placeholder="请输入身高(cm)"]') as HTMLInputElement).value).toBe('102.3')
     await app.tap('确认提交')
-    expect(app.requests('/brm/brmBabyDiary/save')).toHaveLength(2)
+    expect(sent).toBe(2)
   })
 })
 
@@ -177,7 +178,6 @@ describe('diary editor: an existing entry', () => {
     const app = await opened()
     expect(app.requests('/brm/brmBabyDiary/selectById')[0].body).toBe(77)
     expect(app.has('2026-12-24')).toBe(true)
-    expect(app.find<HTMLInputElement>('[placeholder="请输入身高(cm)"]')).toBeTruthy()
     expect((app.find('[placeholder="请输入身高(cm)"]') as HTMLInputElement).value).toBe('105')
     expect(app.has('7/100')).toBe(true)
     expect(switchesOn(app)).toEqual(['亲友团可见'])

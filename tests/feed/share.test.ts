@@ -28,6 +28,17 @@ describe('the share sheet', () => {
     expect(sheetOpen(app)).toBe(false)
   })
 
+  test('the back key closes the open sheet and leaves the feed where it is', async () => {
+    const app = await openFeed({ login: 10001 })
+    await openSheet(app)
+    await app.control.nav.back()
+    await app.settle()
+    await closing(app)
+    expect(sheetOpen(app)).toBe(false)
+    expect(app.page().route).toBe('/pages/index/index')
+    expect(app.control.device.quitCount).toBe(0)
+  })
+
   test('without a session the share button opens the login page, not the sheet', async () => {
     const app = await openFeed()
     await app.tapSelector('.bp-pager-cell[data-index="0"] [aria-label="分享"]')
