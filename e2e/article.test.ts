@@ -49,6 +49,9 @@ describe('Q&A in Chromium', () => {
     expect((await like.textContent())!.trim()).toBe('59')
 
     await cardOf(523).locator('.ac-more').tap()
+    expect(await cardOf(523).locator('.ac-report').count()).toBe(0)
+    await cardOf(522).locator('.ac-more').tap()
+    await cardOf(522).getByText('举报', { exact: true }).waitFor()
     await screenshot(page, 'article-tab-more')
   })
 

@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import './theme.css'
 import AzUpload from './components/azupload.vue'
 import { appConfig } from './app.config'
 import { browserCredentials, browserProfile, choosePlatform, createPlatform, localStorageBackend, type Platform } from './platform'

@@ -45,7 +45,11 @@ function fields(body: Body) {
 
 export function mountAdvertiser(app: Hono<{ Bindings: Env }>, db: Db): void {
   const records = () => db.centre.advertisers
-  const withBalance = (r: AdvertiserEnterRecord) => ({ ...r, balance: db.wallet.advertiserBalances.get(r.id) ?? '0.00' })
+  // the record is sent with `area` only; readers also get its three codes apart
+  const withBalance = (r: AdvertiserEnterRecord) => {
+    const [province = '', city = '', district = ''] = r.area.split(',')
+    return { ...r, province, city, district, balance: db.wallet.advertiserBalances.get(r.id) ?? '0.00' }
+  }
   const objectBody = (c: Context): Body => {
     const b = bodyOf<unknown>(c)
     return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}

@@ -17,6 +17,7 @@ import { seedAdvertisingCategories } from './advertiser'
 import { seedArticles } from './article'
 import { seedBaby } from './baby'
 import { seedDiary } from './diary'
+import { seedAdverts } from './adverts'
 
 export interface SeedOptions {
   /** extra or replacement records, merged over the defaults */
@@ -185,8 +186,10 @@ export function seedData(opts: SeedOptions = {}) {
     uploads: new Map<string, { type: string; bytes: Uint8Array }>(),
     /** seller records (`brmDistributor`) */
     distributors: seedDistributors(),
-    /** feed videos, their goods and the advert placements */
+    /** feed videos (advert videos among them) and their goods */
     feed: seedVideos(),
+    /** advert placements and their period options */
+    adverts: seedAdverts(),
     /** earnings, counts, advertiser enrolments and content reports of the user centre */
     centre: seedCentre(),
     /** accounts opened by registration, by user id */

@@ -1,5 +1,5 @@
-// Feed videos (`brmVideo`), the goods they carry, and the advertisers' placements
-// (`brmAdvertisingPublish`). Six real clips under /api/static/video/ are reused.
+// Feed videos (`brmVideo`, advert videos among them) and the goods they carry.
+// Six real clips under /api/static/video/ are reused.
 
 export interface VideoRow {
   id: number
@@ -31,24 +31,6 @@ export interface ProductRow {
   productName: string
   price: number
   images: string[]
-}
-
-export interface AdvertPlacement {
-  id: number
-  videoId: number
-  advertiserId: number
-  /** 1 on shelf, 0 off */
-  state: number
-  /** charged for each showing */
-  unitPrice: number
-  showings: number
-}
-
-export interface Advertiser {
-  id: number
-  userId: number
-  companyName: string
-  balance: number
 }
 
 const clip = (n: number) => `/api/static/video/clip${n}.mp4`
@@ -131,6 +113,9 @@ const ADVERTS: [number, string][] = [
   [101, '童趣优选儿童安全座椅，限时八折，守护每一次出行'],
   [102, '宝妈小店有机米粉新品上市'],
   [103, '周末亲子乐园，门票买一送一'],
+  [104, '小雨亲子绘本馆周末开放日，欢迎带宝贝来听故事'],
+  [105, '亲子手工课体验名额限时开放'],
+  [106, '新年绘本礼盒预售'],
 ]
 
 export function seedVideos() {
@@ -160,13 +145,13 @@ export function seedVideos() {
     })
   })
   for (const [id, title] of ADVERTS) {
-    const a = id === 102 ? A.baoma : A.tongqu
+    const a = id === 102 ? A.baoma : id >= 104 ? A.xiaoyu : A.tongqu
     videos.push({
       id,
       userId: a.id,
       userName: a.name,
       userImg: a.img,
-      videoAddress: clip(id === 103 ? 2 : 6),
+      videoAddress: clip(id === 103 ? 2 : id === 104 ? 5 : id === 105 ? 3 : 6),
       videoTitle: title,
       image: '',
       createTime: '2026-12-20 10:00:00',
@@ -188,16 +173,8 @@ export function seedVideos() {
     [303, { productId: 303, productName: '大颗粒益智积木 120块 收纳桶装', price: 128, images: ['/api/static/video/goods3.png'] }],
     [304, { productId: 304, productName: '宝宝辅食南瓜小米粉 250g', price: 39.8, images: ['/api/static/video/goods1.png'] }],
   ])
-  const advertisers: Advertiser[] = [
-    { id: 501, userId: 10004, companyName: '童趣优选（杭州）母婴用品有限公司', balance: 500 },
-    { id: 502, userId: 10005, companyName: '宝妈小店', balance: 0.5 },
-  ]
-  const placements: AdvertPlacement[] = [
-    { id: 601, videoId: 101, advertiserId: 501, state: 1, unitPrice: 0.2, showings: 0 },
-    { id: 602, videoId: 102, advertiserId: 502, state: 1, unitPrice: 0.2, showings: 0 },
-    { id: 603, videoId: 103, advertiserId: 501, state: 1, unitPrice: 0.3, showings: 0 },
-  ]
-  return { videos, products, advertisers, placements, nextAdvert: 0 }
+  // the placements of the advert videos are db.adverts'
+  return { videos, products }
 }
 
 export type VideoSeed = ReturnType<typeof seedVideos>

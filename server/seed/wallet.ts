@@ -178,7 +178,7 @@ export function seedWallet(now = new Date()) {
     articles,
     commissions,
     /** advertiser balance by advertiser record id, yuan as text */
-    advertiserBalances: new Map<number, string>([[3001, '150.00']]),
+    advertiserBalances: new Map<number, string>([[3001, '150.00'], [3002, '500.00'], [3003, '0.50']]),
     /** top-up orders (of the payment module) already credited */
     credited: new Set<number>(),
     nextId: id,
