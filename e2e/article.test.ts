@@ -1,21 +1,13 @@
 import { describe, expect, inject, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { logIn as signIn, phonePage, screenshot, topRoute, useBrowser } from './browser'
 
 const base = inject('baseUrl')
 const browser = useBrowser()
 const TAB = '/pages/tabbar/babyaskme/babyaskme'
 const INFO = '/pages/tabbar/babyaskme/babyaskmeinfo'
 
-async function logIn(page: Page) {
-  await page.goto(base + '#/pages/user/gologin')
-  const form = page.locator('.bp-page:visible .lg')
-  await form.getByPlaceholder('请输入您的手机号').fill('13812345678')
-  await form.getByPlaceholder('请输入密码').fill('brambo123')
-  await form.locator('.lg-tick').tap()
-  await form.getByText('登录', { exact: true }).tap()
-  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/tabbar/user/index')
-}
+const logIn = (page: Page) => signIn(page, { at: base + '#/pages/user/gologin' })
 
 const xss = (page: Page) => page.evaluate(() => (window as { __articleXss?: unknown }).__articleXss ?? null)
 
@@ -107,5 +99,9 @@ describe('Q&A in Chromium', () => {
     await expect.poll(() => search.locator('.ac').count()).toBeGreaterThan(0)
     await page.waitForTimeout(300)
     await screenshot(page, 'article-search')
+    await search.getByPlaceholder('搜索内容标题').fill('恐龙')
+    await search.getByPlaceholder('搜索内容标题').press('Enter')
+    await search.getByText('没有找到相关内容', { exact: true }).waitFor()
+    await screenshot(page, 'article-search-empty')
   })
 })

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { chromium, type Browser, type Page } from 'playwright-core'
@@ -75,3 +75,18 @@ export function useBrowser(opts: LaunchOptions = {}): () => Browser {
 
 /** The route of the page the user sees (the last visible one: a transparent page lies over another). */
 export const topRoute = (page: Page) => page.locator('.bp-page:visible').last().getAttribute('data-route')
+
+/**
+ * Logs in through the real login page, ticking the agreement, and waits for "我的".
+ * `at`: an address to open first (the login page itself, say); otherwise the login page already shows.
+ */
+export async function logIn(page: Page, opts: { at?: string; phone?: string; password?: string } = {}): Promise<void> {
+  const { at, phone = '13812345678', password = 'brambo123' } = opts
+  if (at) await page.goto(at)
+  const form = page.locator('.bp-page:visible .lg')
+  await form.getByPlaceholder('请输入您的手机号').fill(phone)
+  await form.getByPlaceholder('请输入密码').fill(password)
+  await form.locator('.lg-tick').tap()
+  await form.getByText('登录', { exact: true }).tap()
+  await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('/pages/tabbar/user/index')
+}

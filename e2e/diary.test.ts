@@ -1,6 +1,5 @@
 import { describe, expect, inject, test } from 'vitest'
-import type { Page } from 'playwright-core'
-import { phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { logIn, phonePage, screenshot, topRoute, useBrowser } from './browser'
 
 const base = inject('baseUrl')
 const browser = useBrowser()
@@ -11,20 +10,10 @@ const CHIPS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '�
 // the growth tree's diary button opens this address for the demo baby
 const LIST = '#/pages/aboutPerson/babyDiary?babyId=1'
 
-async function logIn(page: Page) {
-  await page.goto(base + '#/pages/user/gologin')
-  const form = page.locator('.bp-page:visible .lg')
-  await form.getByPlaceholder('请输入您的手机号').fill('13812345678')
-  await form.getByPlaceholder('请输入密码').fill('brambo123')
-  await form.locator('.lg-tick').tap()
-  await form.getByText('登录', { exact: true }).tap()
-  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/tabbar/user/index')
-}
-
 describe('growth diary in Chromium', () => {
   test('writes an entry with a picture, submits, and finds its card in this month\'s list', async () => {
     const page = await phonePage(browser())
-    await logIn(page)
+    await logIn(page, { at: base + '#/pages/user/gologin' })
     await page.goto(base + LIST)
     const list = page.locator('.bp-page:visible .bd')
     await expect.poll(() => topRoute(page)).toBe('/pages/aboutPerson/babyDiary')
@@ -71,7 +60,7 @@ describe('growth diary in Chromium', () => {
 
   test('the same day last year, the read-only list and the older editor look finished', async () => {
     const page = await phonePage(browser())
-    await logIn(page)
+    await logIn(page, { at: base + '#/pages/user/gologin' })
     const month = CHIPS[new Date().getMonth()]
     await page.goto(base + LIST)
     const list = page.locator('.bp-page:visible .bd')

@@ -1,20 +1,16 @@
 import { describe, expect, inject, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { phonePage, screenshot, topRoute, useBrowser, logIn } from './browser'
 
 const base = inject('baseUrl')
 const browser = useBrowser()
 
-async function logIn(page: Page) {
+/** Logs in from the feed's own gate, then goes back to the feed. */
+async function logInFromFeed(page: Page) {
   await page.goto(base)
   await page.getByText('我的', { exact: true }).tap()
   await expect.poll(() => topRoute(page)).toBe('/pages/user/gologin')
-  const form = page.locator('.bp-page:visible .lg')
-  await form.getByPlaceholder('请输入您的手机号').fill('13700002222')
-  await form.getByPlaceholder('请输入密码').fill('lele2026')
-  await form.locator('.lg-tick').tap()
-  await form.getByText('登录', { exact: true }).tap()
-  await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('/pages/tabbar/user/index')
+  await logIn(page, { phone: '13700002222', password: 'lele2026' })
   await page.getByText('首页', { exact: true }).tap()
   await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
 }
@@ -24,7 +20,7 @@ const cell = (page: Page, i: number) => page.locator(`.bp-pager-cell[data-index=
 describe('feed actions in Chromium', () => {
   test('like, follow, the share sheet and the gift panel on the real feed', async () => {
     const page = await phonePage(browser())
-    await logIn(page)
+    await logInFromFeed(page)
     const first = cell(page, 0)
     await first.locator('.fc').waitFor()
     const count = first.locator('[aria-label="点赞"] .fc-count')

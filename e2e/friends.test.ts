@@ -1,6 +1,6 @@
 import { describe, expect, inject, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { phonePage, screenshot, topRoute, useBrowser, logIn } from './browser'
 
 const base = inject('baseUrl')
 const browser = useBrowser()
@@ -10,12 +10,7 @@ async function login(page: Page) {
   await page.goto(base)
   await page.getByText('我的', { exact: true }).tap()
   await expect.poll(() => topRoute(page)).toBe('/pages/user/gologin')
-  const form = page.locator('.bp-page:visible .lg')
-  await form.getByPlaceholder('请输入您的手机号').fill('13812345678')
-  await form.getByPlaceholder('请输入密码').fill('brambo123')
-  await form.locator('.lg-tick').tap()
-  await form.getByText('登录', { exact: true }).tap()
-  await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('/pages/tabbar/user/index')
+  await logIn(page)
 }
 
 const visible = (page: Page) => page.locator('.bp-page:visible').last()

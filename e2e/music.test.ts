@@ -1,26 +1,17 @@
 import { describe, expect, inject, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { FAKE_MEDIA, phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { FAKE_MEDIA, phonePage, screenshot, topRoute, useBrowser, logIn } from './browser'
 
 const base = inject('baseUrl')
 const browser = useBrowser({ args: FAKE_MEDIA })
 
-async function logIn(page: Page) {
-  await page.goto(base + '#/pages/user/gologin')
-  const form = page.locator('.bp-page:visible .lg')
-  await form.getByPlaceholder('请输入您的手机号').fill('13812345678')
-  await form.getByPlaceholder('请输入密码').fill('brambo123')
-  await form.locator('.lg-tick').tap()
-  await form.getByText('登录', { exact: true }).tap()
-  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/tabbar/user/index')
-}
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('app:' + k) ?? '{"v":""}').v, key)
 
 describe('background music in Chromium', () => {
   test('from the recorder’s music button: pick a piece, hear it start, submit, and the recorder shows its name', async () => {
     const page = await phonePage(browser())
-    await logIn(page)
+    await logIn(page, { at: base + '#/pages/user/gologin' })
     await page.goto(base + '#/pages/index/index')
     await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
     await page.locator('.bp-tab-mid').tap()

@@ -1,19 +1,10 @@
 import { describe, expect, inject, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { phonePage, screenshot, topRoute, useBrowser, logIn } from './browser'
 
 const base = inject('baseUrl')
 const browser = useBrowser()
 
-async function logIn(page: Page) {
-  await page.goto(base + '#/pages/user/gologin')
-  const form = page.locator('.bp-page:visible .lg')
-  await form.getByPlaceholder('请输入您的手机号').fill('13812345678')
-  await form.getByPlaceholder('请输入密码').fill('brambo123')
-  await form.locator('.lg-tick').tap()
-  await form.getByText('登录', { exact: true }).tap()
-  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/tabbar/user/index')
-}
 
 // The feed's gift panel is not built yet: the pay page is opened by address with the panel's payload.
 const GIFT = { number: 2, current: 3, earnings: 3, renqizhi: 60, zsCount: 2, price: 12, giftImg: '/api/static/group/gift-balloon.svg', giftName: '彩色气球' }
@@ -21,7 +12,7 @@ const GIFT = { number: 2, current: 3, earnings: 3, renqizhi: 60, zsCount: 2, pri
 describe('gift payment in Chromium', () => {
   test('2 × a 6-yuan gift paid by WeChat Pay through the sandbox sheet: cancel stays, pay confirms and goes back', async () => {
     const page = await phonePage(browser())
-    await logIn(page)
+    await logIn(page, { at: base + '#/pages/user/gologin' })
     await page.goto(base + '#/pages/aboutPerson/giftpay?newobj=' + encodeURIComponent(JSON.stringify(GIFT)))
     await expect.poll(() => topRoute(page)).toBe('/pages/aboutPerson/giftpay')
     const screen = page.locator('.bp-page:visible .pp')
@@ -47,7 +38,7 @@ describe('gift payment in Chromium', () => {
 
   test('the wallet asks the six digits on the keypad and a wrong code shows the server\'s message', async () => {
     const page = await phonePage(browser())
-    await logIn(page)
+    await logIn(page, { at: base + '#/pages/user/gologin' })
     await page.goto(base + '#/pages/aboutPerson/giftpay?newobj=' + encodeURIComponent(JSON.stringify(GIFT)))
     const screen = page.locator('.bp-page:visible .pp')
     await screen.getByText(/^钱包/).tap()

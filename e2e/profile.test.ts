@@ -1,6 +1,6 @@
 import { describe, expect, inject, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { phonePage, screenshot, topRoute, useBrowser, logIn } from './browser'
 
 const base = inject('baseUrl')
 const browser = useBrowser()
@@ -8,15 +8,6 @@ const browser = useBrowser()
 // a 2x2 PNG
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR42mP8z8DwnwEIGGEMACnSA/0SZ9ZtAAAAAElFTkSuQmCC', 'base64')
 
-async function logIn(page: Page) {
-  await page.goto(base + '#/pages/user/gologin')
-  const form = page.locator('.bp-page:visible .lg')
-  await form.getByPlaceholder('请输入您的手机号').fill('13812345678')
-  await form.getByPlaceholder('请输入密码').fill('brambo123')
-  await form.locator('.lg-tick').tap()
-  await form.getByText('登录', { exact: true }).tap()
-  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/tabbar/user/index')
-}
 
 const openPicker = (page: Page) => page.locator('.van-popup:visible')
 
@@ -32,7 +23,7 @@ async function pick(page: Page, ...options: string[]) {
 describe('profile editor in Chromium', () => {
   test('edits picture, name, region, birthday and a hobby, saves, and "我的" shows the new name', async () => {
     const page = await phonePage(browser())
-    await logIn(page)
+    await logIn(page, { at: base + '#/pages/user/gologin' })
     const tab = page.locator('.bp-page:visible .uc')
     await tab.getByText('小雨妈妈').tap()
     await expect.poll(() => topRoute(page)).toBe('/pages/aboutPerson/editorialmaterial')

@@ -1,5 +1,5 @@
 import { describe, expect, inject, test } from 'vitest'
-import { phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { phonePage, screenshot, topRoute, useBrowser, logIn } from './browser'
 
 const base = inject('baseUrl')
 const browser = useBrowser()
@@ -8,12 +8,7 @@ describe('video publishing in Chromium', () => {
   test('a real clip is published to the object store; its address plays back and its snapshot is a picture', async () => {
     const page = await phonePage(browser())
     await page.goto(base + '?dev=1#/pages/user/gologin')
-    const form = page.locator('.bp-page:visible .lg')
-    await form.getByPlaceholder('请输入您的手机号').fill('13812345678')
-    await form.getByPlaceholder('请输入密码').fill('brambo123')
-    await form.locator('.lg-tick').tap()
-    await form.getByText('登录', { exact: true }).tap()
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/tabbar/user/index')
+    await logIn(page)
 
     // the clip stands for what the recorder hands over: a temp file of the phone
     await page.locator('.dp-fab').tap()

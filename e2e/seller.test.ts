@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startServer, type Running } from '../server/serve'
 import { e2eBuildDir } from './global-setup'
-import { phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { phonePage, screenshot, topRoute, useBrowser, logIn } from './browser'
 
 // A server of this file's own over the same build, so that the test can take the seller record away.
 let running: Running
@@ -15,15 +15,6 @@ afterAll(async () => {
 
 const browser = useBrowser()
 
-async function logIn(page: Page) {
-  await page.goto(running.url + '#/pages/user/gologin')
-  const form = page.locator('.bp-page:visible .lg')
-  await form.getByPlaceholder('请输入您的手机号').fill('13812345678')
-  await form.getByPlaceholder('请输入密码').fill('brambo123')
-  await form.locator('.lg-tick').tap()
-  await form.getByText('登录', { exact: true }).tap()
-  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/tabbar/user/index')
-}
 
 async function sellerEntry(page: Page) {
   const tab = page.locator('.bp-page:visible .uc')
@@ -36,7 +27,7 @@ async function sellerEntry(page: Page) {
 describe('seller programme in Chromium', () => {
   test('the seeded seller\'s centre, showcase and a commission order', async () => {
     const page = await phonePage(browser())
-    await logIn(page)
+    await logIn(page, { at: running.url + '#/pages/user/gologin' })
     await sellerEntry(page)
     await expect.poll(() => topRoute(page)).toBe('/pages/user/advervip')
     const centre = page.locator('.bp-page:visible .sc')
@@ -60,7 +51,7 @@ describe('seller programme in Chromium', () => {
   test('a user without a seller record applies, pays the membership in the sandbox, and "我要带货" then opens the seller centre', async () => {
     running.server.db.distributors = running.server.db.distributors.filter((d) => d.userId !== 10001)
     const page = await phonePage(browser())
-    await logIn(page)
+    await logIn(page, { at: running.url + '#/pages/user/gologin' })
     await sellerEntry(page)
     await expect.poll(() => topRoute(page)).toBe('/pages/user/advertisergoodinfo')
 

@@ -1,5 +1,5 @@
 import { describe, expect, inject, test } from 'vitest'
-import { phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { phonePage, screenshot, topRoute, useBrowser, logIn } from './browser'
 
 const base = inject('baseUrl')
 const browser = useBrowser()
@@ -8,12 +8,7 @@ describe('user centre in Chromium', () => {
   test('logs in through the real page, lands on "我的" with the seeded account and toggles the balance', async () => {
     const page = await phonePage(browser())
     await page.goto(base + '#/pages/user/gologin')
-    const form = page.locator('.bp-page:visible .lg')
-    await form.getByPlaceholder('请输入您的手机号').fill('13812345678')
-    await form.getByPlaceholder('请输入密码').fill('brambo123')
-    await form.locator('.lg-tick').tap()
-    await form.getByText('登录', { exact: true }).tap()
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/tabbar/user/index')
+    await logIn(page)
 
     const tab = page.locator('.bp-page:visible .uc')
     await tab.getByText('小雨妈妈').waitFor()

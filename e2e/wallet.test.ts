@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { startServer, type Running } from '../server/serve'
 import { e2eBuildDir } from './global-setup'
-import { phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { phonePage, screenshot, topRoute, useBrowser, logIn } from './browser'
 
 // A server of this file's own over the same build, so the test can read the SMS codes it sends.
 let running: Running
@@ -21,12 +21,7 @@ describe('wallet in Chromium', () => {
     user.paymentCode = undefined
     const page = await phonePage(browser())
     await page.goto(running.url + '#/pages/user/gologin')
-    const login = page.locator('.bp-page:visible .lg')
-    await login.getByPlaceholder('请输入您的手机号').fill(PHONE)
-    await login.getByPlaceholder('请输入密码').fill('brambo123')
-    await login.locator('.lg-tick').tap()
-    await login.getByText('登录', { exact: true }).tap()
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/tabbar/user/index')
+    await logIn(page, { phone: PHONE })
     await page.locator('.bp-page:visible .uc').getByText('小雨妈妈').waitFor()
 
     // the payment password

@@ -25,6 +25,7 @@ import { mountAdvertiser } from './advertiser'
 import { mountArticle } from './article'
 import { mountBaby } from './baby'
 import { mountDiary } from './diary'
+import { mountAdverts } from './adverts'
 
 export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountFiles(app, db)
@@ -51,4 +52,5 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountArticle(app, db)
   mountBaby(app, db)
   mountDiary(app, db)
+  mountAdverts(app, db)
 }

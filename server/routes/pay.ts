@@ -14,6 +14,7 @@ import { currentUser } from '../auth'
 import { failed, ok, SESSION_EXPIRED } from '../envelope'
 import type { DemoUser } from '../seed'
 import type { OrderKind, PayOrder } from '../seed/pay'
+import { payPlacement } from './adverts'
 
 /** The receipt step of Apple in-app purchases; outside the app's endpoint catalogue. */
 export const APPLE_RECEIPT_PATH = '/brm/brmUserOrder/applePayVerify'
@@ -282,6 +283,8 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (user instanceof Response) return user
     const b = body(c)
     if (Number(b.paymentMode) !== 3) return failed(c, BAD, '支付方式有误')
+    // an advert placement is its own order
+    if (Number(b.type) === 7) return payPlacement(c, db, user, b)
     const order = orderFor(c, user, b)
     if (order instanceof Response) return order
     const refuse = (msg: string) => ok(c, { code: REFUSED, msg })

@@ -6,6 +6,7 @@ import { currentUser } from '../auth'
 import { failed, ok } from '../envelope'
 import type { VideoRow } from '../seed/videos'
 import { viewerFlags } from './feedActions'
+import { chargeShowing, nextAdvertVideo } from './adverts'
 
 // The feed's videos (`/brm/brmVideo/`) and the advert placements
 // (`/brm/brmAdvertisingPublish/`) that the feed shows and bills.
@@ -26,8 +27,6 @@ function wholeNumber(v: unknown, fallback: number, max = 100): number {
   const n = Number(v)
   return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback
 }
-
-const cents = (yuan: number) => Math.round(yuan * 100)
 
 export function mountVideo(app: Hono<{ Bindings: Env }>, db: Db): void {
   const feed = db.feed
@@ -69,29 +68,13 @@ export function mountVideo(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   // one on-shelf advert video at a time, in turn; none when all are off shelf
   app.post('/api/brm/brmAdvertisingPublish/selectByAdvVideo', (c) => {
-    const live = feed.placements.filter((p) => p.state === 1 && byId(p.videoId))
-    if (!live.length) return ok(c, null)
-    const p = live[feed.nextAdvert % live.length]
-    feed.nextAdvert++
-    return ok(c, row(byId(p.videoId)!, c))
+    const v = nextAdvertVideo(db)
+    return ok(c, v ? row(v, c) : null)
   })
 
-  // one showing of an advert video: the advertiser pays the placement's price
+  // one showing of an advert video: a per-click advertiser pays for it
   app.post('/api/brm/brmAdvertisingPublish/advertisingClickExpense', (c) => {
-    const videoId = field(bodyOf(c), 'videoId')
-    const p = feed.placements.find((x) => String(x.videoId) === String(videoId))
-    if (!p) return failed(c, NOT_FOUND, '广告不存在')
-    const advertiser = feed.advertisers.find((a) => a.id === p.advertiserId)
-    if (!advertiser || p.state !== 1) return failed(c, '1002', '广告已下架')
-    const left = cents(advertiser.balance) - cents(p.unitPrice)
-    if (left < 0) {
-      p.state = 0
-      return failed(c, '1003', '广告商余额不足，广告已下架')
-    }
-    advertiser.balance = left / 100
-    p.showings++
-    // an advertiser who cannot pay the next showing goes off shelf
-    if (left < cents(p.unitPrice)) p.state = 0
-    return ok(c, null)
+    const refused = chargeShowing(db, field(bodyOf(c), 'videoId'))
+    return refused ? failed(c, refused.code, refused.message) : ok(c, null)
   })
 }

@@ -13,6 +13,7 @@ import { smsOf } from './sms'
 import { oauthOf } from './oauth'
 import { videoPickerOf } from './videoPicker'
 import { audioControl } from './audio'
+import { keyboardControl } from './keyboard'
 
 export function createControl(p: Platform) {
   return {
@@ -133,6 +134,8 @@ export function createControl(p: Platform) {
     oauth: oauthOf(p),
     /** audio players: `current`, `players`, `alive()`, `holdPlayEvents`, `started()`, `finish()`, `fail()` */
     audio: audioControl(p),
+    /** the soft keyboard: `show(h)`, `hide()`, `height` (the last report), `listening` */
+    keyboard: keyboardControl(p),
   }
 }
 

@@ -52,6 +52,8 @@ export { createVideoContext, type VideoContext } from './video'
 export { createAudio, type AudioPlayer } from './audio'
 export { cacheDir, clearPlatformCache, type CacheEntry } from './cache'
 export { vLongPress, onLongPress, pressOn, LONG_PRESS_MS, type LongPressEvent, type LongPressHandler } from './longPress'
+export { onKeyboardHeightChange, offKeyboardHeightChange, hideKeyboard, type KeyboardListener } from './keyboard'
+export { default as Textarea } from './components/Textarea.vue'
 // sanitizeHtml and parseHtml: import '@/platform/richText' where needed, so its
 // sanitiser loads with the pages that show server HTML, not with the first page
 export { default as RichText } from './components/RichText.vue'

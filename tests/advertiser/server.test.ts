@@ -60,7 +60,7 @@ describe('the stand-in advertiser endpoints', () => {
     const { server, post, token } = stand()
     const reply = await post('/brm/brmAdvertiserEnter/save', { ...GOOD, ...change, mid: 10003 }, token(10003))
     expect([reply.code, reply.message]).toEqual(['500', message])
-    expect(server.db.centre.advertisers).toHaveLength(1)
+    expect(server.db.centre.advertisers.filter((r) => r.mid === 10003)).toHaveLength(0)
   })
 
   test('a new application is kept under review; a second one is refused while it is', async () => {
@@ -70,7 +70,7 @@ describe('the stand-in advertiser endpoints', () => {
     expect(server.db.centre.advertisers.at(-1)).toMatchObject({ mid: 10003, userId: 10003, userName: '果果外婆', auditType: 0, remark: '' })
     const again = await post('/brm/brmAdvertiserEnter/save', { ...GOOD, mid: 10003 }, t)
     expect([again.code, again.message]).toEqual(['500', '您的申请正在审核中，请耐心等待'])
-    expect(server.db.centre.advertisers).toHaveLength(2)
+    expect(server.db.centre.advertisers.filter((r) => r.mid === 10003)).toHaveLength(1)
   })
 
   test('an application in another user’s name is refused', async () => {

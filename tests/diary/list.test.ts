@@ -100,6 +100,18 @@ describe('diary list: months', () => {
   })
 })
 
+describe('diary list: font size', () => {
+  test.each([
+    [{ size: 20 }, '20px'],
+    [{}, '14px'],
+  ])('storage %j gives the list and the editor %s', async (storage, px) => {
+    const app = await signedIn(LIST, { prepare: twoMonths, storage })
+    expect(app.find('.bd')?.style.getPropertyValue('--bd-size')).toBe(px)
+    await app.tap('写日记')
+    expect(app.find('.df')?.style.getPropertyValue('--df-size')).toBe(px)
+  })
+})
+
 describe('diary list: opening entries', () => {
   test('"写日记" opens the editor with the baby alone; a card\'s text opens its entry', async () => {
     const app = await signedIn(LIST, { prepare: twoMonths })

@@ -42,7 +42,7 @@ describe('advert pages', () => {
 
   test('without an advert video an advert page is an ordinary page', async () => {
     const server = feedServer({ toufangcishu: 5 })
-    for (const p of server.db.feed.placements) p.state = 0
+    for (const p of server.db.adverts.placements) p.status = 1
     const app = await openFeed({ server })
     expect(await loadPages(app, 3)).toEqual([2, 3])
     expect(app.control.pager.count).toBe(15)
@@ -54,13 +54,13 @@ describe('advert showings and the timed advert', () => {
     const server = feedServer({ toufangcishu: 5 })
     const app = await openFeed({ server })
     await loadPages(app, 2)
-    const balance = server.db.feed.advertisers[0].balance
+    const balance = Number(server.db.wallet.advertiserBalances.get(3002))
     for (const i of [10, 9, 10, 9]) {
       await swipe(app, i)
       await app.advance(600)
     }
     expect(bodies(app, '/brm/brmAdvertisingPublish/advertisingClickExpense')).toEqual([{ videoId: 101 }])
-    expect(server.db.feed.advertisers[0].balance).toBeCloseTo(balance - 0.2, 5)
+    expect(Number(server.db.wallet.advertiserBalances.get(3002))).toBeCloseTo(balance - 0.2, 5)
   })
 
   test('the timed advert comes once per period right after the current video, and not while the feed is hidden', async () => {

@@ -42,12 +42,13 @@ describe('stand-in feed endpoints', () => {
     const server = createServer()
     const ids = []
     for (let i = 0; i < 4; i++) ids.push((await call(server, '/brm/brmAdvertisingPublish/selectByAdvVideo', {})).data.id)
-    expect(ids).toEqual([101, 102, 103, 101])
+    // 604 is 小雨妈妈's paid period placement
+    expect(ids).toEqual([101, 102, 103, 104])
     expect((await call(server, '/brm/brmAdvertisingPublish/advertisingClickExpense', { videoId: 101 })).code).toBe('200')
-    expect(server.db.feed.advertisers[0].balance).toBe(499.8)
+    expect(server.db.wallet.advertiserBalances.get(3002)).toBe('499.80')
     // the second advertiser holds 0.5: two showings, then off shelf
     for (let i = 0; i < 2; i++) await call(server, '/brm/brmAdvertisingPublish/advertisingClickExpense', { videoId: 102 })
-    expect(server.db.feed.advertisers[1].balance).toBe(0.1)
+    expect(server.db.wallet.advertiserBalances.get(3003)).toBe('0.10')
     const next = [] as number[]
     for (let i = 0; i < 3; i++) next.push((await call(server, '/brm/brmAdvertisingPublish/selectByAdvVideo', {})).data.id)
     expect(next).not.toContain(102)
