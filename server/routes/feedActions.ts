@@ -51,7 +51,7 @@ export function viewerFlags(db: Db, viewerId: number | null | undefined, v: Vide
 }
 
 /** Popularity of every user: the seeded value and what the gifts given here added. */
-function popularity(db: Db): Map<number, number> {
+export function popularity(db: Db): Map<number, number> {
   const out = new Map<number, number>(db.feedActions.basePopularity)
   for (const u of db.users.keys()) if (!out.has(u)) out.set(u, 0)
   for (const v of db.feed.videos) if (!out.has(v.userId)) out.set(v.userId, 0)

@@ -12,6 +12,7 @@ import { mountAccount } from './account'
 import { mountDistributor } from './distributor'
 import { mountVideo } from './video'
 import { mountFeedActions } from './feedActions'
+import { mountComments } from './comments'
 import { mountCentre } from './centre'
 import { mountGroup } from './group'
 import { mountWallet } from './wallet'
@@ -39,6 +40,7 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountDistributor(app, db)
   mountVideo(app, db)
   mountFeedActions(app, db)
+  mountComments(app, db)
   mountCentre(app, db)
   mountGroup(app, db)
   mountWallet(app, db)

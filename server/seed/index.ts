@@ -17,6 +17,7 @@ import { seedAdvertisingCategories } from './advertiser'
 import { seedArticles } from './article'
 import { seedBaby } from './baby'
 import { seedDiary } from './diary'
+import { seedComments } from './comments'
 import { seedAdverts } from './adverts'
 
 export interface SeedOptions {
@@ -165,6 +166,7 @@ export const DEMO_USERS: DemoUser[] = [
 
 export function seedData(opts: SeedOptions = {}) {
   const users = new Map<number, DemoUser>()
+  const feed = seedVideos()
   for (const u of [...DEMO_USERS, ...(opts.users ?? [])]) users.set(u.id, { ...u, profile: u.profile && { ...u.profile } })
   return {
     users,
@@ -187,7 +189,9 @@ export function seedData(opts: SeedOptions = {}) {
     /** seller records (`brmDistributor`) */
     distributors: seedDistributors(),
     /** feed videos (advert videos among them) and their goods */
-    feed: seedVideos(),
+    feed,
+    /** comments and replies on the feed videos, their likes and the refused words */
+    comments: seedComments(feed.videos),
     /** advert placements and their period options */
     adverts: seedAdverts(),
     /** earnings, counts, advertiser enrolments and content reports of the user centre */

@@ -50,6 +50,11 @@ describe('invitation pages', () => {
     expect(app.has('小雨妈妈**的二维码')).toBe(true)
   })
 
+  test('without a stored member record the card shows the session\'s name', async () => {
+    const app = await signedIn(FRIEND, { storage: { storage_userInfo: '' } })
+    expect(app.has('小雨妈妈的二维码')).toBe(true)
+  })
+
   test('"点击复制链接" puts the link on the clipboard', async () => {
     const app = await signedIn(FRIEND)
     await app.tap('点击复制链接')

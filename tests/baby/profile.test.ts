@@ -185,6 +185,12 @@ describe('baby profile: the own baby', () => {
     expect(other.server.db.baby.babies.find((b) => b.id === 1)).toMatchObject({ userId: ME, babyName: '乐乐' })
   })
 
+  test('opened without a user it shows the current user\'s baby', async () => {
+    const app = await signedIn(PROFILE)
+    expect(app.requests('/brm/brmBabyInormation/selectList/')[0].body).toEqual({ userId: String(ME) })
+    expect(nameField(app).value).toBe('乐乐')
+  })
+
   test('the font size from storage applies to the page each time it shows', async () => {
     const app = await signedIn(own(ME), { storage: { size: 18 } })
     expect(app.find('.bb')!.style.fontSize).toBe('18px')
