@@ -1,23 +1,12 @@
 import { describe, expect, inject, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { logIn, phonePage, screenshot, topRoute, useBrowser } from './browser'
 
 const base = inject('baseUrl')
 const browser = useBrowser()
 
 // a 2x2 PNG
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR42mP8z8DwnwEIGGEMACnSA/0SZ9ZtAAAAAElFTkSuQmCC', 'base64')
-
-// 果果外婆 has no baby yet
-async function logIn(page: Page) {
-  await page.goto(base + '#/pages/user/gologin')
-  const form = page.locator('.bp-page:visible .lg')
-  await form.getByPlaceholder('请输入您的手机号').fill('13700002222')
-  await form.getByPlaceholder('请输入密码').fill('lele2026')
-  await form.locator('.lg-tick').tap()
-  await form.getByText('登录', { exact: true }).tap()
-  await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('/pages/tabbar/user/index')
-}
 
 const openPicker = (page: Page) => page.locator('.van-popup:visible')
 
@@ -33,7 +22,8 @@ async function pick(page: Page, ...options: string[]) {
 describe('baby profile and invitation in Chromium', () => {
   test('a user without a baby creates one, and the invitation page shows the QR code of the server\'s link', async () => {
     const page = await phonePage(browser())
-    await logIn(page)
+    // 果果外婆 has no baby yet
+    await logIn(page, { at: base + '#/pages/user/gologin', phone: '13700002222', password: 'lele2026' })
 
     await page.goto(base + '#/pages/aboutPerson/badyrialmaterial?userId=10003')
     const form = page.locator('.bp-page:visible .bb')

@@ -74,9 +74,12 @@ function shelfProblem(db: Db, p: PlacementRow): string | null {
   if (p.payType === 0) {
     if (!p.paid) return '请先支付广告费用'
     if (p.periodOfValidity && parseTime(p.periodOfValidity) <= Date.now()) return '广告投放已到期，请重新发布'
-  } else if (balanceOf(db, p).lt(p.clickPrice)) return '广告商余额不足，请先充值'
+  }
   return null
 }
+
+/** On the shelf and shown: a per-click advert waits while its advertiser cannot pay a showing. */
+const servable = (db: Db, p: PlacementRow) => p.status === 0 && !shelfProblem(db, p) && (p.payType === 0 || !balanceOf(db, p).lt(p.clickPrice))
 
 /** The next on-shelf advert video for the feed, in turn; null when none is on the shelf. */
 export function nextAdvertVideo(db: Db) {
@@ -85,7 +88,7 @@ export function nextAdvertVideo(db: Db) {
     .sort((x, y) => x.id - y.id)
     .filter((p) => {
       expire(p)
-      return p.status === 0 && !shelfProblem(db, p)
+      return servable(db, p)
     })
   if (!live.length) return null
   const p = live[a.nextAdvert % live.length]

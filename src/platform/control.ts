@@ -14,6 +14,7 @@ import { oauthOf } from './oauth'
 import { videoPickerOf } from './videoPicker'
 import { audioControl } from './audio'
 import { keyboardControl } from './keyboard'
+import { editorControl } from './editor'
 
 export function createControl(p: Platform) {
   return {
@@ -136,6 +137,8 @@ export function createControl(p: Platform) {
     audio: audioControl(p),
     /** the soft keyboard: `show(h)`, `hide()`, `height` (the last report), `listening` */
     keyboard: keyboardControl(p),
+    /** the editing surface of the top page: `type(text)`, its `ctx` */
+    editor: editorControl(p),
   }
 }
 

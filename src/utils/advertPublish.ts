@@ -90,7 +90,7 @@ export interface AdvertForm {
   advEnterId: unknown
   userId: unknown
   /** the advertiser balance as loaded */
-  advertiserBalance: unknown
+  advertiserBalance: number | string | null | undefined
   /** the local file to upload */
   shuiyin: string
 }
@@ -202,7 +202,7 @@ export function createAdvertChain(hooks: ChainHooks) {
       return void run(null)
     }
     const b = f.billing
-    if (b.perClick && !gt(f.advertiserBalance ?? 0, 0)) return toast('广告商余额不足')
+    if (b.perClick && !gt((f.advertiserBalance ?? 0) as number | string, 0)) return toast('广告商余额不足')
     setBusy(true)
     if (b.perPeriod) {
       if (b.heldPrice === null) {

@@ -1,0 +1,48 @@
+// The records the comment panel and its player hand each other.
+
+/** A video comment (`brmVideoComment`) as the tree request returns it. */
+export interface CommentRecord {
+  id: number | string
+  userId: number | string
+  userImg?: string
+  userName?: string
+  content?: string
+  createTime?: string
+  /** 0 on a top-level comment; on a reply, its top-level comment */
+  parentId?: number | string
+  isLike?: number
+  likeCount?: number
+  childrenNum?: number
+  replyUserName?: string | null
+  /** the relative time last shown ("刚刚" on a reply just written) */
+  time?: string
+  [field: string]: unknown
+}
+
+/** The `data` of `brmVideoCommentListTree`. */
+export interface TreeReply {
+  list?: CommentRecord[]
+  total?: number
+}
+
+/** What the next text answers (`huifu`); all empty for a new top-level comment. */
+export interface ReplyTarget {
+  replyId: CommentRecord['id'] | ''
+  replyMid: CommentRecord['userId'] | ''
+  replyMhead: string | ''
+  replyMname: string | ''
+  index?: number | ''
+  commentLevel?: 1 | 2 | ''
+  parentId?: CommentRecord['parentId']
+}
+
+/** What the panel's owner calls. */
+export interface CommentPanelApi {
+  allcommentlist(reply: TreeReply | null | undefined): void
+  removeallcommentlist(): void
+  newreplylist(reply: CommentRecord): void
+  removehuifushuju?(): void
+  sendOver(): void
+  claikmorepinglun(): void
+  loadfailed(): void
+}
