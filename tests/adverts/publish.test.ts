@@ -141,6 +141,28 @@ describe('billing and region', () => {
     expect(newest(app).type).toBe(1)
   })
 
+  test('a region chosen before the advertiser record arrives is kept when it does', async () => {
+    const { openSession } = await import('~server/auth')
+    const { createServer } = await import('~server/app')
+    const { bootApp } = await import('../harness')
+    const { buildUrl, navigateTo } = await import('@/platform')
+    const { CLIP, PAGE } = await import('./helpers')
+    const server = createServer()
+    const app = await bootApp({ server, url: TAB, session: { token: openSession(server.db, 10001), buyerUserId: 10001, name: '小雨妈妈' } })
+    const r3 = app.hold(R.advertiser)
+    const clip = app.control.files.add(new Blob([CLIP], { type: 'video/mp4' }), 'mp4')
+    await app.resolve(navigateTo({ url: buildUrl(PAGE, { shuiyin: clip, video: clip }) }))
+    await app.settle()
+    expect(app.has('请选择发布地区')).toBe(true)
+    await app.tap('请选择发布地区')
+    await app.tap('全国')
+    await r3.releaseAll()
+    expect(app.has('全国')).toBe(true)
+    expect(app.has('浙江省-杭州市-西湖区')).toBe(false)
+    await publish(app)
+    expect(body(app, R.save)).toMatchObject({ site: '全国', area: ',,' })
+  })
+
   test('a district from the picker sends its label and its three codes', async () => {
     const app = await openPublish()
     await app.tap('发布区域')
