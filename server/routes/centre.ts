@@ -3,6 +3,7 @@ import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
 import { currentUser } from '../auth'
 import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import { unreadReplies } from './customerService'
 
 // The user centre's earnings summary and the content reports.
 export function mountCentre(app: Hono<{ Bindings: Env }>, db: Db): void {
@@ -18,10 +19,12 @@ export function mountCentre(app: Hono<{ Bindings: Env }>, db: Db): void {
       brmSellProductEarnings: s?.brmSellProductEarnings ?? 0,
       brmDistributor: db.distributors.filter((d) => d.userId === user.id).slice(0, 1).map((d) => ({ ...d })),
       brmAdvertiserEnter: db.centre.advertisers.filter((a) => a.userId === user.id).slice(0, 1).map((a) => ({ ...a })),
-      brmArticleCount: s?.brmArticleCount ?? 0,
-      brmArticleQuestionCount: s?.brmArticleQuestionCount ?? 0,
+      // the user's published posts, as my posts lists them
+      brmArticleCount: db.articles.articles.filter((a) => a.createId === user.id && a.status === 0 && a.type !== ',1,').length,
+      brmArticleQuestionCount: db.articles.articles.filter((a) => a.createId === user.id && a.status === 0 && a.type === ',1,').length,
       brmBabyRelativesList: s?.brmBabyRelativesList ?? 0,
-      brmCustomerMaster: s?.brmCustomerMaster ?? 0,
+      // the staff replies the user has not read yet
+      brmCustomerMaster: unreadReplies(db, user.id),
     })
   })
 

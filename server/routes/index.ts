@@ -24,9 +24,12 @@ import { mountSeller } from './seller'
 import { mountMusic } from './music'
 import { mountAdvertiser } from './advertiser'
 import { mountArticle } from './article'
+import { mountArticleEdit } from './articleEdit'
 import { mountBaby } from './baby'
 import { mountDiary } from './diary'
 import { mountAdverts } from './adverts'
+import { mountCustomerService } from './customerService'
+import { mountArticleComments } from './articleComments'
 
 export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountFiles(app, db)
@@ -52,7 +55,10 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountMusic(app, db)
   mountAdvertiser(app, db)
   mountArticle(app, db)
+  mountArticleEdit(app, db)
   mountBaby(app, db)
   mountDiary(app, db)
   mountAdverts(app, db)
+  mountCustomerService(app, db)
+  mountArticleComments(app, db)
 }

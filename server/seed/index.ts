@@ -15,10 +15,13 @@ import { seedSeller } from './seller'
 import { seedMusic } from './music'
 import { seedAdvertisingCategories } from './advertiser'
 import { seedArticles } from './article'
+import { withMyPosts } from './articleEdit'
 import { seedBaby } from './baby'
 import { seedDiary } from './diary'
 import { seedComments } from './comments'
 import { seedAdverts } from './adverts'
+import { seedCustomerService } from './customerService'
+import { seedArticleComments } from './articleComments'
 
 export interface SeedOptions {
   /** extra or replacement records, merged over the defaults */
@@ -220,7 +223,11 @@ export function seedData(opts: SeedOptions = {}) {
     /** advert categories (`brmAdvertisingCategory`) */
     advertisingCategories: seedAdvertisingCategories(),
     /** Q&A categories, articles and questions, with their likes and collects */
-    articles: seedArticles(),
+    articles: withMyPosts(seedArticles()),
+    /** comments and replies under the articles */
+    articleComments: seedArticleComments(),
+    /** customer-service conversations and automatic answers */
+    customerService: seedCustomerService(),
     /** babies, relatives groups and the relatives' accounts (added to `users`) */
     baby: seedBaby(users),
     /** the demo baby's growth diary (`brmBabyDiary`) */
