@@ -1,12 +1,12 @@
-import { describe, expect, inject, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { FAKE_MEDIA, phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { FAKE_MEDIA, phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser({ args: FAKE_MEDIA })
 
 async function logIn(page: Page) {
-  await page.goto(base + '#/pages/user/gologin')
+  await page.goto(stand.url + '#/pages/user/gologin')
   const form = page.locator('.bp-page:visible .lg')
   await form.getByPlaceholder('请输入您的手机号').fill('13812345678')
   await form.getByPlaceholder('请输入密码').fill('brambo123')

@@ -1,13 +1,13 @@
-import { describe, expect, inject, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logIn as signIn, phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { logIn as signIn, phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser()
 const TAB = '/pages/tabbar/babyaskme/babyaskme'
 const INFO = '/pages/tabbar/babyaskme/babyaskmeinfo'
 
-const logIn = (page: Page) => signIn(page, { at: base + '#/pages/user/gologin' })
+const logIn = (page: Page) => signIn(page, { at: stand.url + '#/pages/user/gologin' })
 
 const xss = (page: Page) => page.evaluate(() => (window as { __articleXss?: unknown }).__articleXss ?? null)
 
@@ -49,7 +49,7 @@ describe('Q&A in Chromium', () => {
 
   test('the seeded <script>/onerror article runs nothing on the card or the article page', async () => {
     const page = await phonePage(browser())
-    await page.goto(base + '#' + TAB)
+    await page.goto(stand.url + '#' + TAB)
     const tab = page.locator('.bp-page:visible .ask')
     await tab.getByText('育儿经验', { exact: true }).tap()
     const risky = tab.locator('.ac[data-id="510"]')
@@ -73,7 +73,7 @@ describe('Q&A in Chromium', () => {
   test('screens: a priced article, its pay pop-up, the share pop-up and the title search', async () => {
     const page = await phonePage(browser())
     await logIn(page)
-    await page.goto(base + '#' + INFO + '?id=501&authorId=10003')
+    await page.goto(stand.url + '#' + INFO + '?id=501&authorId=10003')
     const info = page.locator('.bp-page:visible .info')
     await info.getByText('阅读全文', { exact: true }).waitFor()
     await page.waitForTimeout(300)
@@ -88,7 +88,7 @@ describe('Q&A in Chromium', () => {
     await page.waitForTimeout(300)
     await screenshot(page, 'article-info-share')
 
-    await page.goto(base + '#' + TAB)
+    await page.goto(stand.url + '#' + TAB)
     await page.locator('.bp-page:visible .ask .ac').first().waitFor()
     await page.locator('.bp-page:visible .ask-search').tap()
     await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/babyaskme/babyaskmesousuo')

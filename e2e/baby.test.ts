@@ -1,8 +1,8 @@
-import { describe, expect, inject, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logIn, phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { logIn, phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser()
 
 // a 2x2 PNG
@@ -23,9 +23,9 @@ describe('baby profile and invitation in Chromium', () => {
   test('a user without a baby creates one, and the invitation page shows the QR code of the server\'s link', async () => {
     const page = await phonePage(browser())
     // 果果外婆 has no baby yet
-    await logIn(page, { at: base + '#/pages/user/gologin', phone: '13700002222', password: 'lele2026' })
+    await logIn(page, { at: stand.url + '#/pages/user/gologin', phone: '13700002222', password: 'lele2026' })
 
-    await page.goto(base + '#/pages/aboutPerson/badyrialmaterial?userId=10003')
+    await page.goto(stand.url + '#/pages/aboutPerson/badyrialmaterial?userId=10003')
     const form = page.locator('.bp-page:visible .bb')
     await form.getByText('请选择性别').waitFor()
     await form.getByText('请选择生日').waitFor()
@@ -57,11 +57,11 @@ describe('baby profile and invitation in Chromium', () => {
     await expect.poll(() => topRoute(page), { timeout: 4000 }).not.toBe('/pages/aboutPerson/badyrialmaterial')
 
     // the profile now loads the new baby
-    await page.goto(base + '#/pages/aboutPerson/badyrialmaterial?userId=10003')
+    await page.goto(stand.url + '#/pages/aboutPerson/badyrialmaterial?userId=10003')
     await expect.poll(() => page.locator('.bp-page:visible .bb').getByPlaceholder('请输入宝贝姓名').inputValue()).toBe('果果')
 
     const link = page.waitForResponse((r) => r.url().includes('/brm/brmDistributor/invitation'))
-    await page.goto(base + '#/pages/invitation/invitation')
+    await page.goto(stand.url + '#/pages/invitation/invitation')
     const served = (await (await link).json()).data as string
     expect(served).toMatch(/\/#\/pages\/user\/goregister\?type=invitation_register&userId=10003/)
     const code = page.locator('.bp-page:visible .bp-qrcode')

@@ -2,6 +2,9 @@ import { afterAll, beforeAll, expect } from 'vitest'
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import type { StandInServer } from '../server/app'
+import { startServer, type Running } from '../server/serve'
+import { e2eBuildDir } from './global-setup'
 
 /** Debian's chromium, or CHROMIUM_PATH; never a downloaded browser. */
 export function findChromium(): string {
@@ -56,6 +59,32 @@ export async function phonePage(browser: Browser): Promise<Page> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true })
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
+}
+
+/**
+ * A fresh stand-in server over the end-to-end build for one test file, so that what one
+ * file changes (a name, a balance, a follow) is never seen by another.
+ */
+export function useServer(): { readonly url: string; readonly server: StandInServer } {
+  let running: Running | undefined
+  beforeAll(async () => {
+    running = await startServer({ root: e2eBuildDir() })
+  })
+  afterAll(async () => {
+    await running?.close()
+  })
+  const live = () => {
+    if (!running) throw new Error('server not started yet')
+    return running
+  }
+  return {
+    get url() {
+      return live().url
+    },
+    get server() {
+      return live().server
+    },
+  }
 }
 
 /** One browser for a test file: launched before its tests, closed after. */

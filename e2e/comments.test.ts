@@ -1,12 +1,12 @@
-import { describe, expect, inject, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser()
 
 async function logIn(page: Page) {
-  await page.goto(base)
+  await page.goto(stand.url)
   await page.getByText('我的', { exact: true }).tap()
   await expect.poll(() => topRoute(page)).toBe('/pages/user/gologin')
   const form = page.locator('.bp-page:visible .lg')

@@ -1,7 +1,7 @@
-import { describe, expect, inject, test } from 'vitest'
-import { logIn, phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { describe, expect, test } from 'vitest'
+import { logIn, phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser()
 
 // a 2x2 PNG
@@ -13,8 +13,8 @@ const LIST = '#/pages/aboutPerson/babyDiary?babyId=1'
 describe('growth diary in Chromium', () => {
   test('writes an entry with a picture, submits, and finds its card in this month\'s list', async () => {
     const page = await phonePage(browser())
-    await logIn(page, { at: base + '#/pages/user/gologin' })
-    await page.goto(base + LIST)
+    await logIn(page, { at: stand.url + '#/pages/user/gologin' })
+    await page.goto(stand.url + LIST)
     const list = page.locator('.bp-page:visible .bd')
     await expect.poll(() => topRoute(page)).toBe('/pages/aboutPerson/babyDiary')
     await list.locator('.bd-chip-on', { hasText: '一' }).waitFor()
@@ -60,9 +60,9 @@ describe('growth diary in Chromium', () => {
 
   test('the same day last year, the read-only list and the older editor look finished', async () => {
     const page = await phonePage(browser())
-    await logIn(page, { at: base + '#/pages/user/gologin' })
+    await logIn(page, { at: stand.url + '#/pages/user/gologin' })
     const month = CHIPS[new Date().getMonth()]
-    await page.goto(base + LIST)
+    await page.goto(stand.url + LIST)
     const list = page.locator('.bp-page:visible .bd')
     await list.getByText(`${month}\u00a0月`, { exact: true }).tap()
     await list.locator('.bd-card').first().waitFor()
@@ -76,7 +76,7 @@ describe('growth diary in Chromium', () => {
     await list.getByText('十二\u00a0月', { exact: true }).tap()
     await list.locator('.bd-card').nth(2).waitFor()
     await screenshot(page, 'diary-list-full-month')
-    await page.goto(base + LIST)
+    await page.goto(stand.url + LIST)
     await list.getByText(`${new Date().getFullYear()} 年`).waitFor()
     await list.getByText(`${month}\u00a0月`, { exact: true }).tap()
     await list.locator('.bd-card').first().waitFor()
@@ -88,13 +88,13 @@ describe('growth diary in Chromium', () => {
     await page.waitForTimeout(300)
     await screenshot(page, 'diary-last-year')
 
-    await page.goto(base + LIST + '&lookbbxx=0')
+    await page.goto(stand.url + LIST + '&lookbbxx=0')
     await page.locator('.bp-page:visible .bd').getByText(`${month}\u00a0月`, { exact: true }).tap()
     await page.locator('.bp-page:visible .bd-card').first().waitFor()
     expect(await page.locator('.bp-page:visible .bd').getByText('写日记').count()).toBe(0)
     await screenshot(page, 'diary-list-read-only')
 
-    await page.goto(base + LIST.replace('babyDiary', 'editkeepadiary'))
+    await page.goto(stand.url + LIST.replace('babyDiary', 'editkeepadiary'))
     const older = page.locator('.bp-page:visible .ek')
     await older.getByText('请选择日期').tap()
     await page.waitForTimeout(400)
@@ -103,7 +103,7 @@ describe('growth diary in Chromium', () => {
     await expect.poll(() => older.locator('.ek-value').textContent()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await page.locator('.van-popup:visible').waitFor({ state: 'hidden' })
 
-    await page.goto(base + LIST.replace('babyDiary', 'editkeepadiary') + '&diaryId=2')
+    await page.goto(stand.url + LIST.replace('babyDiary', 'editkeepadiary') + '&diaryId=2')
     await expect.poll(() => older.getByPlaceholder('请输入内容').inputValue()).not.toBe('')
     await page.mouse.wheel(0, 2000)
     await page.waitForTimeout(300)

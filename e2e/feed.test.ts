@@ -1,8 +1,8 @@
-import { describe, expect, inject, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePage, screenshot, useBrowser } from './browser'
+import { phonePage, screenshot, useBrowser, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser()
 
 /** The settled cell's index and whether its video is running. */
@@ -28,7 +28,7 @@ async function dragUp(page: Page) {
 describe('home feed in Chromium', () => {
   test('the first clip waits for a tap; five swipes move one clip at a time and the new one plays, with at most three players', async () => {
     const page = await phonePage(browser())
-    await page.goto(base)
+    await page.goto(stand.url)
     const first = page.locator('.bp-pager-cell[data-index="0"] .fc')
     await first.waitFor()
     await expect.poll(() => page.locator('.bp-pager-cell[data-index="0"] .fc-play').count()).toBe(1)

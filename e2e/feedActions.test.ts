@@ -1,13 +1,13 @@
-import { describe, expect, inject, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePage, screenshot, topRoute, useBrowser, logIn } from './browser'
+import { phonePage, screenshot, topRoute, useBrowser, logIn, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser()
 
 /** Logs in from the feed's own gate, then goes back to the feed. */
 async function logInFromFeed(page: Page) {
-  await page.goto(base)
+  await page.goto(stand.url)
   await page.getByText('我的', { exact: true }).tap()
   await expect.poll(() => topRoute(page)).toBe('/pages/user/gologin')
   await logIn(page, { phone: '13700002222', password: 'lele2026' })
@@ -75,7 +75,7 @@ describe('feed actions in Chromium', () => {
 
   test('the developer panel chooses what a share answers', async () => {
     const page = await phonePage(browser())
-    await page.goto(base + '?dev=1')
+    await page.goto(stand.url + '?dev=1')
     await page.getByText('调试', { exact: true }).tap()
     await page.getByText('分享（微信 / QQ）').waitFor()
     await page.getByText('直接取消', { exact: true }).last().tap()

@@ -1,13 +1,13 @@
-import { describe, expect, inject, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePage, screenshot, topRoute, useBrowser, logIn } from './browser'
+import { phonePage, screenshot, topRoute, useBrowser, logIn, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser()
 const FRIENDS = '/pages/user/qinyoutuan/qinyoutuan'
 
 async function login(page: Page) {
-  await page.goto(base)
+  await page.goto(stand.url)
   await page.getByText('我的', { exact: true }).tap()
   await expect.poll(() => topRoute(page)).toBe('/pages/user/gologin')
   await logIn(page)

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startServer, type Running } from '../server/serve'
-import { phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
 
 // A server of this file's own over the same build, so that a test can force faults on it.
-let running: Running
-beforeAll(async () => {
-  running = await startServer({ root: process.env.E2E_BUILD_DIR || '.e2e-build' })
-})
-afterAll(async () => {
-  await running?.close()
-})
+const running = useServer()
 const browser = useBrowser()
 
 async function fillLogin(page: Page, phone: string, password: string) {

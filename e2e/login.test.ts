@@ -1,8 +1,8 @@
-import { describe, expect, inject, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser()
 
 
@@ -17,7 +17,7 @@ async function passwordLogin(page: Page, phone: string, password: string) {
 describe('login in Chromium', () => {
   test('logs in through the real page and keeps the saved account across a reload, password sealed', async () => {
     const page = await phonePage(browser())
-    await page.goto(base)
+    await page.goto(stand.url)
     await page.getByText('我的', { exact: true }).tap()
     await expect.poll(() => topRoute(page)).toBe('/pages/user/gologin')
     await screenshot(page, 'login-page')
@@ -34,7 +34,7 @@ describe('login in Chromium', () => {
     await passwordLogin(page, '13700002222', 'lele2026')
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/tabbar/user/index')
     await page.evaluate(() => localStorage.setItem('app:storage_userInfo', JSON.stringify({ v: { phone: '13700002222' } })))
-    await page.goto(base + '#/pages/user/switchaccounts')
+    await page.goto(stand.url + '#/pages/user/switchaccounts')
     await page.reload()
     await page.getByText('小雨妈妈').waitFor()
     await screenshot(page, 'switch-accounts')
@@ -48,7 +48,7 @@ describe('login in Chromium', () => {
 
   test('the code mode with its countdown', async () => {
     const page = await phonePage(browser())
-    await page.goto(base + '#/pages/user/gologin')
+    await page.goto(stand.url + '#/pages/user/gologin')
     await page.getByText('验证码登录').tap()
     await page.getByPlaceholder('请输入您的手机号').fill('13812345678')
     await page.getByText('获取验证码').tap()

@@ -1,13 +1,13 @@
-import { describe, expect, inject, test } from 'vitest'
-import { phonePage, screenshot, topRoute, useBrowser, logIn } from './browser'
+import { describe, expect, test } from 'vitest'
+import { phonePage, screenshot, topRoute, useBrowser, logIn, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser()
 
 describe('notice centre in Chromium', () => {
   test('opens from "我的", opens an order notice, and markup in a notice body never runs', async () => {
     const page = await phonePage(browser())
-    await page.goto(base + '#/pages/user/gologin')
+    await page.goto(stand.url + '#/pages/user/gologin')
     await logIn(page)
 
     await page.locator('.bp-page:visible .uc [aria-label="消息"]').tap()

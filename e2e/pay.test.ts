@@ -1,8 +1,8 @@
-import { describe, expect, inject, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePage, screenshot, topRoute, useBrowser, logIn } from './browser'
+import { phonePage, screenshot, topRoute, useBrowser, logIn, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser()
 
 
@@ -12,8 +12,8 @@ const GIFT = { number: 2, current: 3, earnings: 3, renqizhi: 60, zsCount: 2, pri
 describe('gift payment in Chromium', () => {
   test('2 × a 6-yuan gift paid by WeChat Pay through the sandbox sheet: cancel stays, pay confirms and goes back', async () => {
     const page = await phonePage(browser())
-    await logIn(page, { at: base + '#/pages/user/gologin' })
-    await page.goto(base + '#/pages/aboutPerson/giftpay?newobj=' + encodeURIComponent(JSON.stringify(GIFT)))
+    await logIn(page, { at: stand.url + '#/pages/user/gologin' })
+    await page.goto(stand.url + '#/pages/aboutPerson/giftpay?newobj=' + encodeURIComponent(JSON.stringify(GIFT)))
     await expect.poll(() => topRoute(page)).toBe('/pages/aboutPerson/giftpay')
     const screen = page.locator('.bp-page:visible .pp')
     await expect.poll(() => screen.locator('.pp-amount').textContent()).toBe('￥12')
@@ -38,8 +38,8 @@ describe('gift payment in Chromium', () => {
 
   test('the wallet asks the six digits on the keypad and a wrong code shows the server\'s message', async () => {
     const page = await phonePage(browser())
-    await logIn(page, { at: base + '#/pages/user/gologin' })
-    await page.goto(base + '#/pages/aboutPerson/giftpay?newobj=' + encodeURIComponent(JSON.stringify(GIFT)))
+    await logIn(page, { at: stand.url + '#/pages/user/gologin' })
+    await page.goto(stand.url + '#/pages/aboutPerson/giftpay?newobj=' + encodeURIComponent(JSON.stringify(GIFT)))
     const screen = page.locator('.bp-page:visible .pp')
     await screen.getByText(/^钱包/).tap()
     await screen.getByText('确认支付', { exact: true }).tap()

@@ -1,8 +1,8 @@
-import { describe, expect, inject, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePage, screenshot, topRoute, useBrowser, logIn } from './browser'
+import { phonePage, screenshot, topRoute, useBrowser, logIn, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser()
 
 // a 2x2 PNG
@@ -23,7 +23,7 @@ async function pick(page: Page, ...options: string[]) {
 describe('profile editor in Chromium', () => {
   test('edits picture, name, region, birthday and a hobby, saves, and "我的" shows the new name', async () => {
     const page = await phonePage(browser())
-    await logIn(page, { at: base + '#/pages/user/gologin' })
+    await logIn(page, { at: stand.url + '#/pages/user/gologin' })
     const tab = page.locator('.bp-page:visible .uc')
     await tab.getByText('小雨妈妈').tap()
     await expect.poll(() => topRoute(page)).toBe('/pages/aboutPerson/editorialmaterial')
@@ -73,7 +73,7 @@ describe('profile editor in Chromium', () => {
 
   test('scripts in agreement HTML do not run', async () => {
     const page = await phonePage(browser())
-    await page.goto(base + '#/pages/user/privacysettings')
+    await page.goto(stand.url + '#/pages/user/privacysettings')
     await page.getByText('关于Brambo').first().waitFor()
     await screenshot(page, 'settings-about')
     for (const title of ['用户协议', '隐私协议', '广告商入驻协议']) {
@@ -90,7 +90,7 @@ describe('profile editor in Chromium', () => {
 
   test('the font-size slider follows a drag and the settings page takes the size after "确 认"', async () => {
     const page = await phonePage(browser())
-    await page.goto(base + '#/pages/privacy/privacy')
+    await page.goto(stand.url + '#/pages/privacy/privacy')
     await page.getByText('字体大小调整').tap()
     const strip = page.locator('.bp-page:visible [data-test="font-strip"]')
     const box = (await strip.boundingBox())!

@@ -1,13 +1,13 @@
-import { describe, expect, inject, test } from 'vitest'
-import { phonePage, screenshot, topRoute, useBrowser, logIn } from './browser'
+import { describe, expect, test } from 'vitest'
+import { phonePage, screenshot, topRoute, useBrowser, logIn, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser()
 
 describe('video publishing in Chromium', () => {
   test('a real clip is published to the object store; its address plays back and its snapshot is a picture', async () => {
     const page = await phonePage(browser())
-    await page.goto(base + '?dev=1#/pages/user/gologin')
+    await page.goto(stand.url + '?dev=1#/pages/user/gologin')
     await logIn(page)
 
     // the clip stands for what the recorder hands over: a temp file of the phone

@@ -1,8 +1,8 @@
-import { describe, expect, inject, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { FAKE_MEDIA, phonePage, screenshot, topRoute, useBrowser, logIn } from './browser'
+import { FAKE_MEDIA, phonePage, screenshot, topRoute, useBrowser, logIn, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser({ args: FAKE_MEDIA })
 
 
@@ -39,8 +39,8 @@ function probeClip(page: Page, src: string) {
 describe('recording in Chromium with a fake camera', () => {
   test('record 2 s, finish and publish: the stored clip plays with picture and sound', async () => {
     const page = await phonePage(browser())
-    await logIn(page, { at: base + '#/pages/user/gologin' })
-    await page.goto(base + '#/pages/index/index')
+    await logIn(page, { at: stand.url + '#/pages/user/gologin' })
+    await page.goto(stand.url + '#/pages/index/index')
     await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
     await page.locator('.bp-tab-mid').tap()
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/tabbar/oxjurisdiction')

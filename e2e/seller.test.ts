@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startServer, type Running } from '../server/serve'
-import { e2eBuildDir } from './global-setup'
-import { phonePage, screenshot, topRoute, useBrowser, logIn } from './browser'
+import { phonePage, screenshot, topRoute, useBrowser, logIn, useServer } from './browser'
 
 // A server of this file's own over the same build, so that the test can take the seller record away.
-let running: Running
-beforeAll(async () => {
-  running = await startServer({ root: e2eBuildDir() })
-})
-afterAll(async () => {
-  await running?.close()
-})
+const running = useServer()
 
 const browser = useBrowser()
 

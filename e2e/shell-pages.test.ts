@@ -1,13 +1,13 @@
-import { describe, expect, inject, test } from 'vitest'
-import { PHONE, phonePage, screenshot, useBrowser } from './browser'
+import { describe, expect, test } from 'vitest'
+import { PHONE, phonePage, screenshot, useBrowser, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser()
 
 describe('shell pages in Chromium', () => {
   test('the update dialog lies over the feed and the back button leaves it in place', async () => {
     const page = await phonePage(browser())
-    await page.goto(base)
+    await page.goto(stand.url)
     await page.locator('.bp-tabbar').waitFor()
     const info = { version: '', now_url: 'https://download.brambo.example/android/app.apk', silent: 0, force: 1, net_check: 1, note: '' }
     await page.evaluate((q) => (location.hash = '#/pages/app-update?updata_info=' + encodeURIComponent(q)), JSON.stringify(info))
@@ -25,7 +25,7 @@ describe('shell pages in Chromium', () => {
 
   test('the splash page counts down and goes to the feed', async () => {
     const page = await phonePage(browser())
-    await page.goto(base + '#/pages/index/kaiping')
+    await page.goto(stand.url + '#/pages/index/kaiping')
     await page.getByText('跳过4').waitFor()
     await screenshot(page, 'splash')
     await expect.poll(() => page.locator('.bp-page:visible').getAttribute('data-route'), { timeout: 8000 }).toBe('/pages/index/index')
@@ -34,7 +34,7 @@ describe('shell pages in Chromium', () => {
   test('the download page guides WeChat visitors to a browser', async () => {
     const context = await browser().newContext({ ...PHONE, userAgent: PHONE.userAgent + ' MicroMessenger/8.0.47' })
     const page = await context.newPage()
-    await page.goto(base + '#/pages/download')
+    await page.goto(stand.url + '#/pages/download')
     await page.getByText('立即下载Brambo').waitFor()
     await screenshot(page, 'download')
     await page.getByText('立即下载Brambo').tap()

@@ -1,15 +1,15 @@
-import { describe, expect, inject, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePage, screenshot, useBrowser } from './browser'
+import { phonePage, screenshot, useBrowser, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser()
 let page: Page
 
 describe('app shell in Chromium', () => {
   test('opens on the feed tab with the tab bar, and each tab opens', async () => {
     page = await phonePage(browser())
-    await page.goto(base)
+    await page.goto(stand.url)
     const tabs = page.locator('.bp-tabbar .bp-tab')
     await expect.poll(() => tabs.allTextContents()).toEqual(['首页', '宝贝', '问知', '我的'])
     await expect.poll(() => page.locator('.bp-tab-on').textContent()).toBe('首页')
@@ -28,14 +28,14 @@ describe('app shell in Chromium', () => {
 
   test('a route opens by address, and the back arrow and the browser back return', async () => {
     page = await phonePage(browser())
-    await page.goto(base + '#/pages_category_page1/orderModule/logisticsInfo')
+    await page.goto(stand.url + '#/pages_category_page1/orderModule/logisticsInfo')
     await expect.poll(() => page.locator('.bp-page:visible .ph-title').textContent()).toBe('物流信息')
     await screenshot(page, 'shell-placeholder')
   })
 
   test('an address edited by hand keeps the spaces of its query', async () => {
     page = await phonePage(browser())
-    await page.goto(base)
+    await page.goto(stand.url)
     await page.locator('.bp-tabbar').waitFor()
     await page.evaluate(() => {
       location.hash = '#/pages/user/privacyinfo?title=' + encodeURIComponent('隐私 政策')
@@ -45,7 +45,7 @@ describe('app shell in Chromium', () => {
 
   test('the browser back button pops a page', async () => {
     page = await phonePage(browser())
-    await page.goto(base)
+    await page.goto(stand.url)
     await page.locator('.bp-tabbar').waitFor()
     await page.evaluate(() => {
       location.hash = '#/pages/user/privacysettings'

@@ -1,14 +1,14 @@
-import { describe, expect, inject, test } from 'vitest'
-import { phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { describe, expect, test } from 'vitest'
+import { phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser()
 
 
 describe('start-up in Chromium', () => {
   test('without a session the baby tab opens the login page; the Q&A tab switches', async () => {
     const page = await phonePage(browser())
-    await page.goto(base)
+    await page.goto(stand.url)
     await page.getByText('宝贝', { exact: true }).tap()
     await expect.poll(() => topRoute(page)).toBe('/pages/user/gologin')
     expect(await page.evaluate(() => localStorage.getItem('app:tabar'))).toBe('{"v":true}')
@@ -22,7 +22,7 @@ describe('start-up in Chromium', () => {
 
   test('a shared article link opens the article page, and the link is cleared from the address', async () => {
     const page = await phonePage(browser())
-    await page.goto(base + '?invitationtype=&id=5&authorId=7')
+    await page.goto(stand.url + '?invitationtype=&id=5&authorId=7')
     await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/babyaskme/babyaskmeinfo')
     await expect.poll(() => page.evaluate(() => location.search)).toBe('')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/tabbar/babyaskme/babyaskmeinfo?id=5&authorId=7')
@@ -35,7 +35,7 @@ describe('start-up in Chromium', () => {
 
   test('the iOS branch, chosen in the address, keeps its choice when the link is cleared', async () => {
     const page = await phonePage(browser())
-    await page.goto(base + '?platform=ios&invitationtype=1&id=42')
+    await page.goto(stand.url + '?platform=ios&invitationtype=1&id=42')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('app:shareShipinId'))).toBe('{"v":"42"}')
     expect(await page.evaluate(() => localStorage.getItem('app:storage_platform'))).toBe('{"v":"iOS"}')
     await expect.poll(() => page.evaluate(() => location.search)).toBe('?platform=ios')

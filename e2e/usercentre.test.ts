@@ -1,13 +1,13 @@
-import { describe, expect, inject, test } from 'vitest'
-import { phonePage, screenshot, topRoute, useBrowser, logIn } from './browser'
+import { describe, expect, test } from 'vitest'
+import { phonePage, screenshot, topRoute, useBrowser, logIn, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser()
 
 describe('user centre in Chromium', () => {
   test('logs in through the real page, lands on "我的" with the seeded account and toggles the balance', async () => {
     const page = await phonePage(browser())
-    await page.goto(base + '#/pages/user/gologin')
+    await page.goto(stand.url + '#/pages/user/gologin')
     await logIn(page)
 
     const tab = page.locator('.bp-page:visible .uc')

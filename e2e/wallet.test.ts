@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { startServer, type Running } from '../server/serve'
-import { e2eBuildDir } from './global-setup'
-import { phonePage, screenshot, topRoute, useBrowser, logIn } from './browser'
+import { describe, expect, test } from 'vitest'
+import { phonePage, screenshot, topRoute, useBrowser, logIn, useServer } from './browser'
 
 // A server of this file's own over the same build, so the test can read the SMS codes it sends.
-let running: Running
-beforeAll(async () => {
-  running = await startServer({ root: e2eBuildDir() })
-})
-afterAll(async () => {
-  await running?.close()
-})
+const running = useServer()
 
 const browser = useBrowser()
 const PHONE = '13812345678'
