@@ -1,7 +1,7 @@
-import { describe, expect, inject, test } from 'vitest'
-import { logIn, phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { describe, expect, test } from 'vitest'
+import { logIn, phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser()
 const SERVICE = '/pages/user/customerservice'
 const INFO = '/pages/tabbar/babyaskme/babyaskmeinfo'
@@ -9,7 +9,7 @@ const INFO = '/pages/tabbar/babyaskme/babyaskmeinfo'
 describe('customer service and article comments in Chromium', () => {
   test('"联系客服": a text, a quick question, a staff reply; then a comment with an emoji on an article', async () => {
     const page = await phonePage(browser())
-    await logIn(page, { at: base + '#/pages/user/gologin' })
+    await logIn(page, { at: stand.url + '#/pages/user/gologin' })
     await page.locator('.bp-page:visible').getByText('联系客服', { exact: true }).tap()
     await expect.poll(() => topRoute(page)).toBe(SERVICE)
     const chat = page.locator('.bp-page:visible .sc')
@@ -27,21 +27,25 @@ describe('customer service and article comments in Chromium', () => {
     await chat.getByText('文章收益什么时候到账？', { exact: true }).tap()
     await chat.locator('.sc-row.reply .sc-bubble', { hasText: '24小时内' }).waitFor({ timeout: 5000 })
 
-    const posted = await page.evaluate(() =>
-      fetch('/api/dev/customerService/staffReply', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ content: '人工客服小贝为您服务，请问还有其他问题吗？' }) }).then((r) => r.json()),
-    )
-    expect(posted.code).toBe('200')
+    // the staff's reply comes from the developer panel's row "客服回复"
+    await page.goto(stand.url + '?dev=1#' + SERVICE)
+    await chat.getByText('24小时内', { exact: false }).waitFor()
+    await page.getByText('调试', { exact: true }).tap()
+    await page.getByLabel('客服回复').fill('人工客服小贝为您服务，请问还有其他问题吗？')
+    await page.getByText('发送客服回复', { exact: true }).tap()
+    await page.getByText('已回复', { exact: true }).waitFor()
+    await page.locator('.dp').getByText('关闭', { exact: true }).tap()
     await chat.getByText('人工客服小贝为您服务，请问还有其他问题吗？').waitFor({ timeout: 5000 })
     await page.waitForTimeout(700)
     await screenshot(page, 'service-platform-answered')
 
-    await page.goto(base + '#/pages/user/customershop?shopId=12')
+    await page.goto(stand.url + '#/pages/user/customershop?shopId=12')
     const shop = page.locator('.bp-page:visible .sc-shop')
     await shop.getByText('支持七天无理由退货吗？', { exact: true }).waitFor()
     await page.waitForTimeout(400)
     await screenshot(page, 'service-shop')
 
-    await page.goto(base + '#' + INFO + '?id=506&authorId=10001')
+    await page.goto(stand.url + '#' + INFO + '?id=506&authorId=10001')
     const info = page.locator('.bp-page:visible .info')
     await info.getByText('全部回复', { exact: false }).waitFor()
     await page.waitForTimeout(300)

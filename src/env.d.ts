@@ -18,6 +18,8 @@ interface ImportMetaEnv {
 interface ImportMetaEnv {
   readonly VITE_MEMBER_BASE?: string
   readonly VITE_RECORDER_STATIC_HOST?: string
+  /** web host of the emoji pictures (their path is /static/img/emoji/); default: the app's origin */
+  readonly VITE_EMOJI_HOST?: string
   readonly VITE_APPSTORE_ID?: string
   readonly VITE_ANDROID_APK_URL?: string
 }

@@ -106,7 +106,7 @@ export function mountArticleEdit(app: Hono<{ Bindings: Env }>, db: Db): void {
   // the payment module sells a priced article by its own list
   function priceList(a: ArticleRow, gone = false): void {
     const i = db.pay.articles.findIndex((p) => p.articleId === a.id)
-    if (!gone && a.chargeStatus > 0 && a.status === 0) {
+    if (!gone && a.chargeStatus > 0) {
       const entry = { articleId: a.id, title: a.title, chargeStatus: a.chargeStatus, authorId: a.createId }
       if (i >= 0) db.pay.articles[i] = entry
       else db.pay.articles.push(entry)

@@ -12,6 +12,7 @@ import { mountAccount } from './account'
 import { mountDistributor } from './distributor'
 import { mountVideo } from './video'
 import { mountFeedActions } from './feedActions'
+import { mountVideoLists } from './videoLists'
 import { mountComments } from './comments'
 import { mountCentre } from './centre'
 import { mountGroup } from './group'
@@ -26,10 +27,12 @@ import { mountAdvertiser } from './advertiser'
 import { mountArticle } from './article'
 import { mountArticleEdit } from './articleEdit'
 import { mountBaby } from './baby'
+import { mountTree } from './tree'
 import { mountDiary } from './diary'
 import { mountAdverts } from './adverts'
 import { mountCustomerService } from './customerService'
 import { mountArticleComments } from './articleComments'
+import { mountHomepage } from './homepage'
 
 export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountFiles(app, db)
@@ -43,6 +46,7 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountDistributor(app, db)
   mountVideo(app, db)
   mountFeedActions(app, db)
+  mountVideoLists(app, db)
   mountComments(app, db)
   mountCentre(app, db)
   mountGroup(app, db)
@@ -57,8 +61,10 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountArticle(app, db)
   mountArticleEdit(app, db)
   mountBaby(app, db)
+  mountTree(app, db)
   mountDiary(app, db)
   mountAdverts(app, db)
   mountCustomerService(app, db)
   mountArticleComments(app, db)
+  mountHomepage(app, db)
 }

@@ -5,6 +5,8 @@ import { currentUser } from '../auth'
 import { failed, ok, SESSION_EXPIRED } from '../envelope'
 import type { DemoUser, MemberProfile } from '../seed'
 import { userExtends } from '../seed/profile'
+import { publicProfile } from '../seed/homepage'
+import { popularity } from './feedActions'
 
 const NAME_MAX = 8
 const REMARK_MAX = 100
@@ -33,9 +35,9 @@ export function mountProfile(app: Hono<{ Bindings: Env }>, db: Db): void {
   // One user's public record with the privacy choice, as another user's page reads it.
   app.get('/api/user/getUserById', (c) => {
     const id = Number(c.req.query('userId'))
-    const u = Number.isFinite(id) ? db.users.get(id) : undefined
+    // authors without an account here still have a public profile
+    const u = Number.isInteger(id) ? publicProfile(db, id) : undefined
     if (!u) return failed(c, '500', '用户不存在')
-    const p = u.profile ?? {}
     const ext = userExtends(db).get(u.id)
     return ok(c, {
       id: u.id,
@@ -43,12 +45,13 @@ export function mountProfile(app: Hono<{ Bindings: Env }>, db: Db): void {
       name: u.name,
       headImage: u.headImage,
       phone: u.phone,
-      site: p.site ?? '',
-      area: p.area ?? '',
-      hobby: p.hobby ?? '',
-      remark: p.remark ?? '',
-      birthday: p.birthday ?? '',
-      sex: p.sex ?? '',
+      site: u.site ?? '',
+      area: u.area ?? '',
+      hobby: u.hobby ?? '',
+      remark: u.remark ?? '',
+      birthday: u.birthday ?? '',
+      sex: u.sex ?? '',
+      renqizhi: popularity(db).get(u.id) ?? 0,
       privacyManagement: ext?.privacyManagement ?? null,
     })
   })

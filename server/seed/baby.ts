@@ -2,6 +2,7 @@
 // the demo users, and the relatives' own accounts. Memberships keep only who and
 // what state; the handlers fill the names and pictures from the users.
 import type { DemoUser } from './index'
+import { seedTree } from './tree'
 
 export interface BabyRecord {
   id: number
@@ -52,6 +53,20 @@ export const RELATIVE_USERS: DemoUser[] = [
   relative(10016, '朵朵爸爸', 'avatar6'),
 ]
 
+const ZODIAC = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪']
+const kid = (id: number, userId: number, babyName: string, photo: string, sex: string, dateOfBirth: string, health: number): BabyRecord => ({
+  id,
+  userId,
+  babyName,
+  headPhoto: `/api/static/baby/${photo}.svg`,
+  sex,
+  dateOfBirth,
+  chineseZodiac: ZODIAC[(Number(dateOfBirth.slice(0, 4)) - 4) % 12],
+  hobbies: '音乐',
+  health,
+  createTime: '2025-01-10 09:00:00',
+})
+
 export function seedBaby(users: Map<number, DemoUser>) {
   for (const u of RELATIVE_USERS) if (!users.has(u.id)) users.set(u.id, { ...u, profile: u.profile && { ...u.profile } })
   const babies: BabyRecord[] = [
@@ -67,6 +82,13 @@ export function seedBaby(users: Map<number, DemoUser>) {
       health: 860,
       createTime: '2024-06-01 10:12:00',
     },
+    // the relatives' own babies, one at each growth stage of the tree; 果果外婆 (10003) has none
+    kid(2, 10015, '豆豆', 'doudou', '女', '2024-08-09', 36),
+    kid(3, 10016, '朵朵', 'duoduo', '女', '2023-11-02', 150),
+    kid(4, 10014, '小米', 'xiaomi', '男', '2024-02-14', 320),
+    kid(5, 10013, '甜甜', 'tiantian', '女', '2021-06-01', 520),
+    kid(6, 10012, '小宝', 'xiaobao', '男', '2020-09-10', 1000),
+    kid(7, 10011, '团团', 'tuantuan', '男', '2019-12-25', 1580),
   ]
   const at = '2026-11-20 09:30:00'
   const relatives: RelativesRecord[] = [
@@ -81,5 +103,5 @@ export function seedBaby(users: Map<number, DemoUser>) {
     { id: 7, userId: 10003, createId: 10001, status: 0, createTime: at },
     { id: 8, userId: 10015, createId: 10001, status: 0, createTime: at },
   ]
-  return { babies, relatives, nextBabyId: 2, nextRelativesId: 9 }
+  return { babies, relatives, nextBabyId: 8, nextRelativesId: 9, ...seedTree() }
 }

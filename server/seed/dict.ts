@@ -29,7 +29,8 @@ export function seedDictionary(): Map<string, DictEntry[]> {
       'interest',
       ['亲子阅读', '户外露营', '烘焙美食', '手工DIY', '早教启蒙', '旅行', '摄影', '音乐'].map((n) => e(n)),
     ],
-    ['bigTreesGrow', ['100', '500', '1500', '3000', '6000', '10000', '20000'].map((n) => e(n, '成长值'))],
+    // growth-stage thresholds: 乐乐 (860) stands at the top of stage 5, one watering from stage 6
+    ['bigTreesGrow', ['100', '200', '400', '600', '860', '1200'].map((n) => e(n, '成长值'))],
     [
       'brmBuyerWithdrawal',
       [e('自动审核', 'true'), e('手续费说明', '提现免手续费'), e('到账时间', '1-3个工作日'), e('最低提现', '10'), e('最高提现', '5000')],

@@ -109,6 +109,25 @@ const ORDINARY: [keyof typeof A, string, number][] = [
   ['duoduo', '分享一个让宝宝爱上刷牙的儿歌', 0],
 ]
 
+// more works of the demo user 10001 and the demo author 星星成长记 (20004), so their
+// lists run over several pages; status 1 = taken down, listed among the works only
+const MORE_WORKS: [keyof typeof A, string, number, number][] = [
+  ['xiaoyu', '宝贝的第一次理发，哭成了小花猫', 0, 0],
+  ['star', '星星的钢琴启蒙第一课', 0, 0],
+  ['xiaoyu', '下雨天在家做手工风铃', 0, 1],
+  ['star', '和星星一起读《小王子》', 0, 0],
+  ['xiaoyu', '宝宝爬行训练的小游戏', 0, 0],
+  ['star', '星星学会了自己整理书包', 0, 1],
+  ['xiaoyu', '周末去公园喂小鸭子', 0, 0],
+  ['star', '星星的小学入学准备清单', 301, 0],
+  ['xiaoyu', '辅食添加第一周记录', 304, 0],
+  ['star', '跳绳从一个到一百个', 0, 0],
+  ['xiaoyu', '哄睡神器：妈妈唱的摇篮曲', 0, 1],
+  ['star', '星星的第一次演讲比赛', 0, 0],
+  ['xiaoyu', '宝宝一岁啦，生日快乐', 0, 0],
+  ['star', '周末和星星去爬山', 0, 0],
+]
+
 const ADVERTS: [number, string][] = [
   [101, '童趣优选儿童安全座椅，限时八折，守护每一次出行'],
   [102, '宝妈小店有机米粉新品上市'],
@@ -120,7 +139,8 @@ const ADVERTS: [number, string][] = [
 
 export function seedVideos() {
   const videos: VideoRow[] = []
-  ORDINARY.forEach(([who, title, productId], i) => {
+  const ordinary: [keyof typeof A, string, number, number][] = [...ORDINARY.map(([w, t, p]) => [w, t, p, 0] as [keyof typeof A, string, number, number]), ...MORE_WORKS]
+  ordinary.forEach(([who, title, productId, status], i) => {
     const id = i + 1
     const a = A[who]
     videos.push({
@@ -134,7 +154,7 @@ export function seedVideos() {
       createTime: `2026-12-${String(30 - (i % 28)).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:30:00`,
       productId,
       isAdv: 0,
-      status: 0,
+      status,
       flag: 0,
       isLike: 0,
       ifCollect: 0,

@@ -26,6 +26,8 @@ export const shareOrigin = absolute(import.meta.env.VITE_SHARE_ORIGIN, origin())
 export const memberBase = import.meta.env.VITE_MEMBER_BASE ? absolute(import.meta.env.VITE_MEMBER_BASE, '') + '/' : ''
 /** The logo picture that QQ shows with a shared link (QQ fetches it by address). */
 export const qqShareLogo = absolute(import.meta.env.VITE_QQ_SHARE_LOGO, origin() + '/favicon.svg')
+/** Web host that serves the emoji pictures under /static/img/emoji/. */
+export const emojiHost = absolute(import.meta.env.VITE_EMOJI_HOST, origin())
 /** Static-file host of the recorder's filter and effect archives. */
 export const recorderStaticHost = absolute(import.meta.env.VITE_RECORDER_STATIC_HOST, origin())
 /** Folder of the recorder's remote button pictures (camera switch, beauty, effects, countdown, flash). */

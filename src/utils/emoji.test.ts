@@ -13,7 +13,7 @@ describe('the comment text parser', () => {
     ['brackets around words of the text', 'ok[好]吗', 'ok[|好|]|吗'],
     ['round brackets or a bar inside brackets are no token', '[O(K)][a|b]', '[O(K)][a|b]'],
     ['an unclosed bracket', '[OK', '[OK'],
-    ['two tokens side by side', '[赞][爱心]', '<[赞]>|<[爱心]>'],
+    ['two tokens side by side', '[强][爱心]', '<[强]>|<[爱心]>'],
     ['each ideograph is its own part', '宝贝ok', '宝|贝|ok'],
     ['an empty text', '', ''],
   ])('%s', (_name, text, expected) => {

@@ -1,64 +1,28 @@
-// The app's own emoji: the table `$emojiList` (pages of the emoji board, each
-// entry a token `alt` such as "[OK]" and the file name `url` of its picture under
-// static/img/emoji/), and the parser that turns a comment's text into what the
-// comment lists draw. Texts stay plain text: only a token of the table becomes a
-// picture; a bracketed word that names no emoji, and any markup typed, shows as typed.
+// The app's own emoji: the table `$emojiList` (the board's six pages of 24, the
+// last 18; each entry a token `alt` such as "[微笑]" and the file name `url` of
+// its picture, served by the emoji host under /static/img/emoji/), the parser
+// that turns a comment's text into parts, and the renderer of comment and chat
+// texts. Texts stay plain text: only a token of the table becomes a picture; a
+// bracketed word that names no emoji, and any markup typed, shows as typed.
+import { emojiHost } from './config'
+import { EMOJI_PAGE_SIZE, EMOJI_TOKENS, emojiFile } from './emojiTable'
 
 export interface EmojiEntry {
   alt: string
   url: string
 }
 
-// the pictures go through the build like every other static file (hashed, or inlined when tiny)
-const PICTURES = import.meta.glob<string>('../static/img/emoji/*.svg', { eager: true, query: '?url', import: 'default' })
+export const $emojiList: EmojiEntry[][] = []
+EMOJI_TOKENS.forEach((alt, position) => {
+  const page = Math.floor(position / EMOJI_PAGE_SIZE)
+  ;($emojiList[page] ??= []).push({ alt, url: emojiFile(position) })
+})
 
-export const $emojiList: EmojiEntry[][] = [
-  [
-    { alt: '[微笑]', url: 'weixiao.svg' },
-    { alt: '[大笑]', url: 'daxiao.svg' },
-    { alt: '[偷笑]', url: 'touxiao.svg' },
-    { alt: '[害羞]', url: 'haixiu.svg' },
-    { alt: '[眨眼]', url: 'zhayan.svg' },
-    { alt: '[色]', url: 'aixinyan.svg' },
-    { alt: '[亲亲]', url: 'qinqin.svg' },
-    { alt: '[得意]', url: 'deyi.svg' },
-    { alt: '[惊讶]', url: 'jingya.svg' },
-    { alt: '[流泪]', url: 'liulei.svg' },
-    { alt: '[大哭]', url: 'daku.svg' },
-    { alt: '[生气]', url: 'shengqi.svg' },
-    { alt: '[困]', url: 'kun.svg' },
-    { alt: '[晕]', url: 'yun.svg' },
-    { alt: '[思考]', url: 'sikao.svg' },
-    { alt: '[无语]', url: 'wuyu.svg' },
-    { alt: '[酷]', url: 'ku.svg' },
-    { alt: '[调皮]', url: 'tushe.svg' },
-    { alt: '[汗]', url: 'han.svg' },
-    { alt: '[睡觉]', url: 'shuijiao.svg' },
-    { alt: '[笑哭]', url: 'xiaoku.svg' },
-  ],
-  [
-{ alt: '[OK]', url: 'ok.svg' },
-    { alt: '[赞]', url: 'zan.svg' },
-    { alt: '[鼓掌]', url: 'guzhang.svg' },
-    { alt: '[加油]', url: 'jiayou.svg' },
-    { alt: '[爱心]', url: 'aixin.svg' },
-    { alt: '[心碎]', url: 'xinsui.svg' },
-    { alt: '[玫瑰]', url: 'meigui.svg' },
-    { alt: '[蛋糕]', url: 'dangao.svg' },
-    { alt: '[礼物]', url: 'liwu.svg' },
-    { alt: '[太阳]', url: 'taiyang.svg' },
-    { alt: '[月亮]', url: 'yueliang.svg' },
-    { alt: '[星星]', url: 'xingxing.svg' },
-    { alt: '[奶瓶]', url: 'naiping.svg' },
-    { alt: '[气球]', url: 'qiqiu.svg' },
-    { alt: '[彩虹]', url: 'caihong.svg' },
-    { alt: '[抱抱]', url: 'baobao.svg' },
-  ],
-]
+const EMOJI_PATH = '/static/img/emoji/'
 
-/** The address of an emoji picture by its file name ("" for a file we do not have). */
+/** The address of an emoji picture by its file name ("" for a name that is no picture file). */
 export function emojiSrc(url: string): string {
-  return PICTURES['../static/img/emoji/' + url] ?? ''
+  return /^emoji_\d+@2x\.png$/.test(url) ? emojiHost + EMOJI_PATH + url : ''
 }
 
 /** The entry whose token is exactly `token`, looked up page by page. */
@@ -102,4 +66,24 @@ export function parseContent(text: unknown, table: EmojiEntry[][] = $emojiList):
   }
   pushText(s.slice(last))
   return parts
+}
+
+/** The size in px at which comment and chat texts draw their emoji pictures. */
+export const EMOJI_PICTURE_PX = 20
+
+export type RenderedPart = { kind: 'text'; text: string } | { kind: 'picture'; alt: string; src: string; size: number }
+
+/**
+ * A comment or chat text as the parts to draw: runs of plain text (shown as
+ * typed, never read as markup) and the table's pictures, 20 px.
+ */
+export function renderEmojiText(text: unknown, table: EmojiEntry[][] = $emojiList): RenderedPart[] {
+  const out: RenderedPart[] = []
+  for (const p of parseContent(text, table)) {
+    const prev = out[out.length - 1]
+    if (p.kind === 'emoji') out.push({ kind: 'picture', alt: p.alt, src: p.src, size: EMOJI_PICTURE_PX })
+    else if (prev?.kind === 'text') prev.text += p.text
+    else out.push({ kind: 'text', text: p.text })
+  }
+  return out
 }

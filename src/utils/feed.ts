@@ -25,7 +25,8 @@ export interface BrmVideo {
   [field: string]: unknown
 }
 
-export type PlayState = 'pauseplay' | 'play' | 'pause' | 'stop'
+// 'continue': resumed by a tap in the list player
+export type PlayState = 'pauseplay' | 'play' | 'pause' | 'stop' | 'continue'
 
 export interface FeedItem {
   id: number | string
@@ -60,6 +61,8 @@ export interface FeedItem {
   original: number
   isShowimage: boolean
   isShowProgressBarTime: boolean
+  /** list player only: 1 = taken down */
+  status?: number
 }
 
 /** `setvideoobj`: the one mapping from a server row to a cell's item. */

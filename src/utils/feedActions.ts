@@ -1,7 +1,10 @@
-// The feed players' actions as plain rules: the share link, the local stores that
+// The feed players' actions as rules: the share link, the local stores that
 // keep like, collect, follow and comment-count states in step between players,
-// the gift pages and what the gift panel shows. Pages keep the requests.
+// likes and collects (`toggleMark`, the one place that sends them), the follow
+// and comment requests, the gift pages and what the gift panel shows.
+import { endpoints } from './endpoints'
 import { fixed2, mul } from './money'
+import { request, type RequestEnd } from './request'
 import type { FeedItem } from './feed'
 
 /** What a share link points to (its `identification`). */
@@ -56,11 +59,128 @@ export function applyStores(list: FeedItem[], read: Read): void {
 }
 
 /** Every item of the author takes the follow state. */
-export function spreadFollow(list: FeedItem[], authorId: unknown, flag: 0 | 1): void {
+export function spreadFollow(list: FeedItem[], authorId: unknown, flag: number | boolean): void {
   for (const item of list) if (String(item.mid) === String(authorId)) item.flag = flag
 }
 
 export const isOn = (v: unknown) => v === 1 || v === true || v === '1'
+
+// --- likes and collects ---
+
+export type Mark = 'like' | 'collect'
+const MARK_FIELDS = { like: ['like', 'like_n'], collect: ['ifCollect', 'collectCount'] } as const
+/** The list player's counts stop moving at these. */
+export const LIKE_CAP = 10000000
+export const COLLECT_CAP = 1000000
+
+/** The request of a tap on like or collect, by the state shown before the tap. */
+export function markRequest(mark: Mark, item: FeedItem, on: boolean, viewer: unknown): [string, unknown] {
+  if (mark === 'like') return on ? [endpoints.videolickdeleteByVideoId, String(item.id)] : [endpoints.brmVideoLikesave, { createId: viewer, videoId: item.id, userId: item.mid }]
+  return on ? [endpoints.brmVideoCollectdelete, String(item.id)] : [endpoints.brmVideoCollectsave, { userId: viewer, videoId: item.id }]
+}
+
+/** The count after a tap: without a cap it moves freely; with one it moves only below the cap and never under 0. */
+export function stepCount(n: unknown, on: boolean, cap?: number): number {
+  const v = Number(n ?? 0) || 0
+  if (cap === undefined) return v + (on ? -1 : 1)
+  if (v >= cap) return v
+  return Math.max(0, v + (on ? -1 : 1))
+}
+
+export interface MarkOptions {
+  viewer: unknown
+  cap?: number
+  onEnd?(how: RequestEnd): void
+  /** the server took it: the flag (1 or 0) and the count shown */
+  onConfirmed?(flag: 0 | 1, count: number): void
+}
+
+/**
+ * Flips like or collect at once and sends its request. A request that fails in
+ * any way puts the shown state back, unless a later tap has changed it since.
+ */
+export function toggleMark(item: FeedItem, mark: Mark, on: boolean, opts: MarkOptions): void {
+  const [flagField, countField] = MARK_FIELDS[mark]
+  const before = { flag: item[flagField], count: item[countField] }
+  const flag = !on
+  const count = stepCount(item[countField], on, opts.cap)
+  item[flagField] = flag
+  item[countField] = count
+  const [url, body] = markRequest(mark, item, on, opts.viewer)
+  const ended = (how: RequestEnd) => {
+    if ((how === 'failure' || how === 'handled') && item[flagField] === flag && item[countField] === count) {
+      item[flagField] = before.flag
+      item[countField] = before.count
+    }
+    opts.onEnd?.(how)
+  }
+  request(url, body, 'POST', { onEnd: ended }).then(
+    () => opts.onConfirmed?.(flag ? 1 : 0, count),
+    () => {},
+  )
+}
+
+/** The like or collect cache entry of a confirmed tap, written back whole. */
+export function writeMarkCache(mark: Mark, id: unknown, flag: 0 | 1, count: number, read: Read, write: (key: string, v: unknown) => void): void {
+  const key = mark === 'like' ? LIKE_CACHE : COLLECT_CACHE
+  const old = read(key)
+  const cache = old && typeof old === 'object' && !Array.isArray(old) ? { ...old } : {}
+  cache[String(id)] = mark === 'like' ? { likeFlag: flag, likeFlagnum: count } : { CollectFlag: flag, Collectnum: count }
+  write(key, cache)
+}
+
+// --- follows ---
+
+/** Follow (`brmAttentionsave`) or unfollow (`deleteByVideoId`, the author's id bare) the item's author. */
+export function followRequest(item: FeedItem, follow: boolean, viewer: unknown): [string, unknown] {
+  return follow ? [endpoints.brmAttentionsave, { userId: item.mid, createId: viewer }] : [endpoints.deleteByVideoId, String(item.mid ?? '')]
+}
+
+/** A follow state reached: the item, every item of its author and the follow-flag store take it. */
+export function recordFollow(list: FeedItem[], item: FeedItem, flag: number | boolean, write: (key: string, v: unknown) => void): void {
+  item.flag = flag
+  write(followKey(item.mid), flag)
+  spreadFollow(list, item.mid, flag)
+}
+
+// --- comments ---
+
+/** Who is replied to, as the comment panel reports it (`huifu`). */
+export interface ReplyTo {
+  replyId?: unknown
+  parentId?: unknown
+  replyMid?: unknown
+  replyMname?: unknown
+}
+
+/**
+ * The body of `brmVideoCommentsave`. With a reply target a reply: under the
+ * target's top-level comment, naming the replied-to user for a reply to a reply.
+ */
+export function commentBody(content: string, videoId: unknown, viewer: unknown, member: any, target: ReplyTo | null): { body: Record<string, unknown>; isReply: boolean } {
+  const body: Record<string, unknown> = { content, videoId, userId: viewer, userImg: member?.headImage ?? '', userName: member?.name ?? '' }
+  const isReply = !!target && target.replyId !== '' && target.replyId !== undefined && target.replyId !== null
+  if (isReply) {
+    const deep = Number(target.parentId) > 0
+    body.parentId = deep ? target.parentId : target.replyId
+    body.replyUserId = deep ? target.replyMid : null
+    body.replyUserName = deep ? target.replyMname : null
+  }
+  return { body, isReply }
+}
+
+/** The saved reply as the panel shows it until its replies load again. */
+export function savedReply(body: Record<string, unknown>, id: unknown) {
+  return { content: String(body.content), videoId: body.videoId, userId: body.userId, userImg: String(body.userImg), userName: String(body.userName), parentId: body.parentId, time: '刚刚', id }
+}
+
+/** Like (`brmVideoCommentLikesave`) or unlike a comment or reply, by its `isLike`. */
+export function commentLikeRequest(c: { id: unknown; isLike?: unknown }, viewer: unknown): { liked: boolean; url: string; body: unknown } {
+  const liked = Number(c.isLike) === 1
+  return liked
+    ? { liked, url: endpoints.brmVideoCommentLikedelete, body: String(c.id) }
+    : { liked, url: endpoints.brmVideoCommentLikesave, body: { userId: viewer, videoCommentId: String(c.id) } }
+}
 
 // --- the gift panel ---
 

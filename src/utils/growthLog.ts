@@ -17,7 +17,7 @@ export const FLICKER_MS = 100
 const PASS_ROWS = 5
 
 /** One pass over n rows: 0.6 × n × 3000 ms. */
-export const passDuration = (n: number) => 0.6 * n * 3000
+export const passDuration = (n: number) => Math.round(0.6 * 3000 * n)
 
 /** The rows as shown: with more than 5, each `createTime` is cut to its date. */
 export function shownRows(rows: LogRow[]): LogRow[] {

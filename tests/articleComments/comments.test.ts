@@ -15,7 +15,7 @@ const ME = 10001
 
 const info = (id: number) => buildUrl(INFO, { id, authorId: 10003 })
 const member = { storage_userInfo: { name: '小雨妈妈', headImage: '/api/static/avatar/10001.png', state: 1 } }
-const openInfo = (id = 501, userId: number | undefined = ME, extra: Parameters<typeof open>[0] = {}) => open({ userId, url: info(id), storage: member, ...extra })
+const openInfo = (id = 501, userId: number | null = ME, extra: Parameters<typeof open>[0] = {}) => open({ userId: userId ?? undefined, url: info(id), storage: member, ...extra })
 
 const rowEl = (app: Booted, id: number) => app.find(`.acm-row[data-id="${id}"]`)!
 const rowIds = (app: Booted) => [...app.root.querySelectorAll<HTMLElement>('.acm-row:not(.reply)')].map((el) => Number(el.dataset.id))
@@ -166,9 +166,14 @@ describe('sending', () => {
   })
 
   test('without a session, a tap on a comment or "发送" opens the login page', async () => {
-    const app = await openInfo(501, undefined)
+    const app = await openInfo(501, null)
     await app.tapSelector(`.acm-row[data-id="${rowIds(app)[0]}"]`)
     expect(app.page().route).toBe('/pages/user/gologin')
+    await app.resolve(api.navigateBack())
+    await app.settle()
+    await app.tap('发送')
+    expect(app.page().route).toBe('/pages/user/gologin')
+    expect(app.requests(CHECK)).toHaveLength(0)
   })
 })
 

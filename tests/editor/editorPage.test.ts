@@ -6,8 +6,8 @@ import type { Booted } from '../harness'
 const SAVE = '/brm/brmArticle/save'
 const CHECK = '/brm/brmAutoResponse/findSensitiveByWord'
 
-/** The price pop-up is showing. */
-const priceOpen = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].some((p) => p.style.display !== 'none' && p.textContent!.includes('文章阅读费用'))
+/** The price pop-up is showing (a closing one counts as closed). */
+const priceOpen = (app: Booted) => [...app.root.querySelectorAll<HTMLElement>('.van-popup')].some((p) => p.style.display !== 'none' && !/leave/.test(p.className) && p.textContent!.includes('文章阅读费用'))
 
 const rows = (app: Booted) => ['文章收费', '保存草稿箱', '文章分类', '添加封面', '添加图片'].filter((t) => app.has(t))
 
@@ -113,7 +113,7 @@ describe('reading price', () => {
     expect((await contents(app)).text.length).toBe(n)
     await app.tap('文章收费')
     expect(app.toasts()).toEqual(toast ? [toast] : [])
-    expect(priceOpen()).toBe(opens)
+    expect(priceOpen(app)).toBe(opens)
   })
 
   test('"0" then "0" empties the field; "提交" on an empty or zero price asks for one', async () => {
@@ -130,7 +130,7 @@ describe('reading price', () => {
     expect((app.find('input[placeholder="金额"]') as HTMLInputElement).value).toBe('0')
     await app.tap('提交')
     expect(app.toasts()).toEqual(['请设置阅读价格', '请设置阅读价格'])
-    expect(priceOpen()).toBe(true)
+    expect(priceOpen(app)).toBe(true)
   })
 
   test('a confirmed price is sent and turns the switch on; tapping "文章收费" again clears it without a pop-up', async () => {
@@ -139,10 +139,10 @@ describe('reading price', () => {
     await app.type('金额', '8')
     await app.tap('提交')
     await app.advance(300)
-    expect(priceOpen()).toBe(false)
+    expect(priceOpen(app)).toBe(false)
     expect(app.find('.ae-money .van-switch--on')).toBeTruthy()
     await app.tap('文章收费')
-    expect(priceOpen()).toBe(false)
+    expect(priceOpen(app)).toBe(false)
     expect(app.find('.ae-money .van-switch--on')).toBeNull()
     await app.tap('发布')
     expect(bodies(app, SAVE).map((b) => b.chargeStatus)).toEqual([0])
@@ -152,9 +152,11 @@ describe('reading price', () => {
     const app = await completeArticle(articleText(200))
     await app.tap('文章收费')
     await app.type('金额', '9')
-    await app.tapSelector('.van-overlay')
+    const overlay = [...app.root.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => o.style.display !== 'none' && !/leave/.test(o.className)).at(-1)
+    overlay!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await app.settle()
     await app.advance(300)
-    expect(priceOpen()).toBe(false)
+    expect(priceOpen(app)).toBe(false)
     expect(app.find('.ae-money .van-switch--on')).toBeNull()
     await app.tap('发布')
     expect(bodies(app, SAVE).map((b) => b.chargeStatus)).toEqual([''])
@@ -251,5 +253,21 @@ describe('back key on a new post', () => {
     await app.tapSelector('.st-back')
     expect(app.modal()).toBeNull()
     expect(app.page().route).toBe('/pages/tabbar/user/index')
+  })
+})
+
+describe('stored markup', () => {
+  test('a body holding a script and an onerror handler runs nothing in the editor', async () => {
+    const html = '<p>正文</p><img src="x" onerror="window.__editorXss=1"><script>window.__editorXss=2</script>'
+    const app = await signedIn(`/pages/story/story?num=1&articleid=606&draftsStatus=1&content=${encodeURIComponent(html)}`, {
+      prepare: (s) => {
+        s.fail('/brm/brmArticle/selectById', { drop: true })
+      },
+    })
+    await app.advance(50)
+    expect((window as any).__editorXss).toBeUndefined()
+    const { html: shown } = await contents(app)
+    expect(shown).not.toMatch(/onerror|<script/i)
+    expect(shown).toContain('正文')
   })
 })

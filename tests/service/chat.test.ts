@@ -170,6 +170,22 @@ describe('polling', () => {
     expect(rows(app).at(-1)).toEqual(['staff', '稍后回复您'])
   })
 
+  test('in the background the chat does not poll; back in the foreground it asks again', async () => {
+    const app = await open()
+    app.control.app.background()
+    await app.settle()
+    await app.advance(6000)
+    expect(app.requests(HEAD)).toHaveLength(0)
+    staffReply(app, '您好，还在吗？')
+    app.control.app.foreground()
+    await app.settle()
+    await app.advance(3000)
+    expect(rows(app).at(-1)).toEqual(['staff', '您好，还在吗？'])
+    // one timer only, however many shows
+    await app.advance(3000)
+    expect(app.requests(HEAD)).toHaveLength(2)
+  })
+
   test('a poll still waiting for its reply is not overtaken by the next tick', async () => {
     const app = await open()
     const hold = app.hold(/brmCustomerMaster\/selectPage/)

@@ -13,6 +13,12 @@ export interface PlayerOptions {
   cellHeight: () => number
   /** runs at once for the item being left, while `k` still names it */
   onLeave?(item: FeedItem, from: number, to: number): void
+  /** ms from a switch to the new video's start (the home feed's 200; the list player's 80) */
+  startMs?: number
+  /** 'seen': the home feed's seen list rules the tap gate; 'close': every switch closes it until a video plays */
+  gate?: 'seen' | 'close'
+  /** the state a tap gives a resumed video (the list player's "continue") */
+  resumeState?: 'play' | 'continue'
 }
 
 let nextKey = 1
@@ -73,10 +79,10 @@ export function usePlayer(opts: PlayerOptions) {
     if (!palystatus.value) return
     const item = current()
     if (!item) return
-    if (state === 'play') {
+    if (state === 'play' || state === 'continue') {
       pause(item)
     } else {
-      item.state = 'play'
+      item.state = opts.resumeState ?? 'play'
       item.isplay = false
       item.playIng = true
       ctx(item).play()
@@ -117,7 +123,7 @@ export function usePlayer(opts: PlayerOptions) {
       startTimer = later(() => {
         startTimer = null
         if (alive(next)) ctx(next).play()
-      }, 200)
+      }, opts.startMs ?? 200)
       cancel(unmuteTimer)
       unmuteTimer = later(() => {
         unmuteTimer = null
@@ -177,7 +183,8 @@ export function usePlayer(opts: PlayerOptions) {
       switchTo(old, to)
       const item = videoList.value[to]
       if (item && Number(item.sellGoods) > 0) getselectByIdTovo(item.sellGoods, to)
-      updateSeen(item)
+      if (opts.gate === 'close') palystatus.value = false
+      else updateSeen(item)
     }, 80)
   }
 

@@ -1,0 +1,37 @@
+import { startServer } from '/work/main/server/serve'
+import { launch, phonePage, logIn } from '/work/main/e2e/browser'
+const running = await startServer({ root: '/tmp/e2e-h34' })
+const browser = await launch()
+const out = (n: string) => `/tmp/shots-h34/${n}.png`
+try {
+  const page = await phonePage(browser)
+  await logIn(page, { at: running.url + '#/pages/user/gologin' })
+  const vis = () => page.locator('.bp-page:visible')
+  await vis().getByText('寻帮助', { exact: true }).tap()
+  await page.locator('.ProseMirror').waitFor()
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: out('question') })
+  await page.goBack(); await page.waitForTimeout(500)
+  await vis().getByText('文章赚钱', { exact: true }).tap()
+  await page.locator('.bp-page:visible .ProseMirror').tap()
+  await page.keyboard.insertText('字'.repeat(210))
+  await vis().getByText('文章收费', { exact: true }).tap()
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: out('price') })
+  await page.locator('.van-popup:visible input').fill('8')
+  await page.getByText('提交', { exact: true }).tap()
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: out('priced') })
+  await page.goto(running.url + '#/pages/articleproblem/drafts')
+  await page.waitForTimeout(1500)
+  await page.screenshot({ path: out('drafts') })
+  await vis().locator('.pr-row').nth(1).locator('.pr-edit').tap()
+  await page.waitForTimeout(1500)
+  await page.screenshot({ path: out('edit-draft') })
+  await page.goto(running.url + '#/pages/articleproblem/articleproblem?current=1')
+  await page.waitForTimeout(1500)
+  await page.screenshot({ path: out('myposts-questions') })
+} finally {
+  await browser.close()
+  await running.close()
+}
