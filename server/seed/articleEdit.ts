@@ -1,6 +1,6 @@
-// The demo user's own posts beside the Q&A records: published articles and
-// questions, and drafts (one priced, one with pictures), so that my posts and
-// the draft box open full.
+// The demo user's own posts beside the Q&A records (which already hold a
+// question of theirs): published articles, and drafts (one priced, one with
+// pictures, one a question), so that my posts and the draft box open full.
 import type { ArticleRow } from './article'
 
 const ME = { id: 10001, name: '小雨妈妈', img: '/api/static/avatar/10001.png' }
@@ -13,8 +13,6 @@ type Row = [number, number, string, string, string, number, 0 | 1, number, numbe
 
 const ROWS: Row[] = [
   [601, 3, '给宝宝做的第一份蛋黄泥', p('老二满六个月，今天第一次尝蛋黄泥。鸡蛋冷水下锅煮十分钟，只取蛋黄，加一点温水压成细泥。', '先喂了小半勺，观察了三天没有过敏，现在每天能吃四分之一个蛋黄了。') + pic(3) + p('小贴士：蛋黄一定要煮透，第一次量少一点。'), '/api/static/article/cover2.svg', 0, 0, 24, 6, 11, 2, '2026-12-31 16:20:18'],
-  [602, 1, '宝宝晚上总踢被子怎么办？', p('天冷了，女儿每晚都把被子踢开，夜里要起来盖好几次。', '睡袋、被夹都试过，大家有什么好办法吗？'), '', 0, 0, 13, 8, 2, 1, '2026-12-30 22:05:47'],
-  [603, 1, '八个月宝宝可以吃水果泥吗？', p('想给儿子加苹果泥和香蕉泥，需要蒸熟吗？一次给多少合适？'), '', 0, 0, 9, 5, 1, 0, '2026-12-27 09:40:12'],
   [
     604,
     4,

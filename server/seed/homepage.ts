@@ -34,7 +34,7 @@ const PROFILES: PublicProfile[] = [
   { id: 10005, name: '宝妈小店', headImage: v(8), phone: '13500008888', site: '福建省-厦门市-思明区', remark: '辅食和宝宝日用，妈妈们放心选。' },
   // families who follow, with no videos or articles of their own
   { id: 40001, name: '糖糖妈妈', headImage: v(2), phone: '13400000001', site: '北京市-北京市-朝阳区', remark: '糖糖三岁，爱画画。' },
-  { id: 40002, name: '小满爸爸', headImage: v(5), phone: '13400000002', remark: '' },
+  { id: 40002, name: '小满爸爸', headImage: '/api/static/avatar/10002.png', phone: '13400000002', remark: '' },
   { id: 40003, name: '阿布的外公', headImage: '', phone: '13400000003' },
   { id: 40004, name: '一一和二二', headImage: v(3), phone: '13400000004', remark: '双胞胎家庭，欢迎交流。' },
   { id: 40005, name: '暖暖', headImage: v(8), phone: '13400000005' },

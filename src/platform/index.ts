@@ -1,5 +1,4 @@
 // Our stand-in for the phone platform. Pages import from here only.
-import { defineAsyncComponent } from 'vue'
 import * as api from './api'
 import { createControl, type Control } from './control'
 import { Platform, type PlatformOptions } from './platform'
@@ -59,8 +58,8 @@ export { default as Textarea } from './components/Textarea.vue'
 // sanitizeHtml and parseHtml: import '@/platform/richText' where needed, so its
 // sanitiser loads with the pages that show server HTML, not with the first page
 export { default as RichText } from './components/RichText.vue'
-// the editing surface and its library load only with the pages that edit
-export const RichEditor = defineAsyncComponent(() => import('./components/RichEditor.vue'))
+// RichEditor: import '@/platform/richEditor' in the pages that edit, so it and its
+// library load with them
 export type { EditorContext, EditorContents, EditorImage } from './editor'
 export { default as DatePicker } from './components/DatePicker.vue'
 export { default as RegionPicker } from './components/RegionPicker.vue'

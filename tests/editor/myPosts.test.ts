@@ -32,11 +32,11 @@ describe('my posts', () => {
   test('"文章" lists every published post of the user, questions included; "问题" only the questions', async () => {
     const app = await signedIn('/pages/articleproblem/articleproblem?current=0')
     expect(titles(app)).toContain('给宝宝做的第一份蛋黄泥')
-    expect(titles(app)).toContain('宝宝晚上总踢被子怎么办？')
+    expect(titles(app)).toContain('夜里总是要抱着才睡，怎么戒掉抱睡？')
     expect(titles(app)).not.toContain('绘本共读的三个小技巧')
     await app.tap('问题')
     expect(bodies(app, LIST).at(-1)).toMatchObject({ type: ',1,', pageNo: 1 })
-    expect(titles(app)).toEqual(['宝宝晚上总踢被子怎么办？', '夜里总是要抱着才睡，怎么戒掉抱睡？', '八个月宝宝可以吃水果泥吗？'])
+    expect(titles(app)).toEqual(['夜里总是要抱着才睡，怎么戒掉抱睡？'])
   })
 
   test('opened while "delarticstatus" is set, it asks once and clears the flag', async () => {
@@ -62,18 +62,18 @@ describe('my posts', () => {
   test('"编辑" opens the editor with the tab, the id, the whole text and the status; "查看" opens the article', async () => {
     const app = await signedIn('/pages/articleproblem/articleproblem', {
       prepare: (s) => {
-        s.db.articles.articles.find((a) => a.id === 603)!.text = '<p>苹果 & 香蕉 #1</p>'
+        s.db.articles.articles.find((a) => a.id === 523)!.text = '<p>苹果 & 香蕉 #1</p>'
       },
     })
     const rowOf = (title: string) => [...app.root.querySelectorAll('.pr-row')].find((r) => r.querySelector('.pr-title')?.textContent === title)!
-    ;(rowOf('八个月宝宝可以吃水果泥吗？').querySelector('.pr-edit') as HTMLElement).click()
+    ;(rowOf('夜里总是要抱着才睡，怎么戒掉抱睡？').querySelector('.pr-edit') as HTMLElement).click()
     await app.settle()
-    expect(app.page()).toEqual({ route: '/pages/story/story', query: { num: '0', articleid: '603', content: '<p>苹果 & 香蕉 #1</p>', draftsStatus: '0' } })
+    expect(app.page()).toEqual({ route: '/pages/story/story', query: { num: '0', articleid: '523', content: '<p>苹果 & 香蕉 #1</p>', draftsStatus: '0' } })
     await app.control.nav.back()
     await app.settle()
-    ;(rowOf('八个月宝宝可以吃水果泥吗？').querySelector('.pr-action') as HTMLElement).click()
+    ;(rowOf('夜里总是要抱着才睡，怎么戒掉抱睡？').querySelector('.pr-action') as HTMLElement).click()
     await app.settle()
-    expect(app.page()).toEqual({ route: '/pages/tabbar/babyaskme/babyaskmeinfo', query: { id: '603', authorId: '10001' } })
+    expect(app.page()).toEqual({ route: '/pages/tabbar/babyaskme/babyaskmeinfo', query: { id: '523', authorId: '10001' } })
   })
 
   test('a user without posts sees "暂无内容"', async () => {

@@ -47,7 +47,7 @@ describe('editing a stored post', () => {
   })
 
   test('a question edited from the "文章" tab finds no category and cannot be saved until one is chosen', async () => {
-    const app = await editing(602, 0)
+    const app = await editing(523, 0)
     expect(app.find('.ae-value')?.textContent).toBe('请选择分类')
     await app.tap('确认保存')
     expect(app.toasts()).toEqual(['请选择分类！'])

@@ -191,8 +191,9 @@ describe('works, likes and collections', () => {
     expect(app.page()).toEqual({ route: '/pages/index/indextab', query: { viodidnex: '4', selectId: '1', videouserId: '20004' } })
   })
 
-  test('an empty list shows "暂无视频"', async () => {
-    const app = await openHome(20006)
+  test('an empty list shows "暂无视频"; an empty name reads "Brambo用户"', async () => {
+    expect((await openHome(20006)).find('.hp-name')?.textContent).toBe('Brambo用户')
+    const app = await openHome(40003)
     expect(app.has('暂无视频')).toBe(true)
     await app.tap('文章')
     expect(app.has('暂无文章')).toBe(true)

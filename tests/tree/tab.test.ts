@@ -18,7 +18,7 @@ const relativesShown = (app: Booted) => {
   const el = app.find('.rp')
   return !!el && !/leave/.test(el.closest('.van-popup')?.className ?? '')
 }
-const logRows = (app: Booted) => [...app.root.querySelectorAll('.tl-row:not(.tl-again)')].map((r) => r.textContent?.replace(/\s+/g, ' ').trim())
+const logRows = (app: Booted) => [...app.root.querySelectorAll('.tl-row')].map((r) => r.textContent?.replace(/\s+/g, ' ').trim())
 
 /** The dictionary without `bigTreesGrow` (the page keeps its built-in thresholds) and 乐乐 at `health`. */
 const builtIn = (health: number) => (s: StandInServer) => {
