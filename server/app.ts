@@ -5,7 +5,7 @@ import { createDb, type Db } from './db'
 import type { SeedOptions } from './seed'
 
 /** The servers the stand-in answers for, each under its own first path segment. */
-export const STAND_IN_BASES = ['api', 'deco', 'legacy', 'group', 'groupmember'] as const
+export const STAND_IN_BASES = ['api', 'deco', 'legacy', 'group', 'groupmember', 'im'] as const
 export type StandInBase = (typeof STAND_IN_BASES)[number]
 
 export interface LoggedRequest {
@@ -123,7 +123,7 @@ export function createServer(opts: { seed?: SeedOptions; verbose?: boolean } = {
 // characters so that tests can tell sessions apart); big values are kept as their size.
 export const LOG_LIMIT = 1000
 const BIG = 2048
-const SECRET = /password|passwd|pwd|paymentcode|verificationcode|token|secret/i
+const SECRET = /password|passwd|pwd|paymentcode|verificationcode|token|secret|appkey/i
 const CODE_PATHS = /login|code|regist|forget|passw|\/bank\/(save|update)|updateAliMsg|updateWeixinMsg/i
 // the Alipay binding sends its SMS code under this name
 const CODE_AS_INVITATION = /updateAliMsg/i

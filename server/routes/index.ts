@@ -33,6 +33,7 @@ import { mountAdverts } from './adverts'
 import { mountCustomerService } from './customerService'
 import { mountArticleComments } from './articleComments'
 import { mountHomepage } from './homepage'
+import { mountIm } from './im'
 
 export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountFiles(app, db)
@@ -67,4 +68,5 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountCustomerService(app, db)
   mountArticleComments(app, db)
   mountHomepage(app, db)
+  mountIm(app, db)
 }

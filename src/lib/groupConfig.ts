@@ -6,6 +6,8 @@ declare global {
     readonly VITE_GROUP_API_BASE?: string
     readonly VITE_GROUP_MEMBER_BASE?: string
     readonly VITE_IM_APPKEY?: string
+    readonly VITE_IM_BASE?: string
+    readonly VITE_IM_REST_BASE?: string
   }
 }
 
@@ -36,3 +38,8 @@ export const imAppKey: string = (() => {
   if (key && !isImAppKey(key)) console.warn('VITE_IM_APPKEY is not a messaging application key; the family chat cannot connect')
   return isImAppKey(key) ? key : ''
 })()
+
+/** The messaging service the client connects to (base ending in "/"). */
+export const imServiceBase = groupBase(import.meta.env.VITE_IM_BASE, '/im/')
+/** The messaging service's REST endpoint; its paths ("/v2/im/...") are appended without a doubled "/". */
+export const imRestBase = groupBase(import.meta.env.VITE_IM_REST_BASE, '/im/').replace(/\/$/, '')

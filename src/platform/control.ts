@@ -15,6 +15,7 @@ import { videoPickerOf } from './videoPicker'
 import { audioControl } from './audio'
 import { keyboardControl } from './keyboard'
 import { editorControl } from './editor'
+import { messagingControl } from './messaging'
 
 export function createControl(p: Platform) {
   return {
@@ -139,6 +140,8 @@ export function createControl(p: Platform) {
     keyboard: keyboardControl(p),
     /** the editing surface of the top page: `type(text)`, its `ctx` */
     editor: editorControl(p),
+    /** the messaging service: `deliver({groupId, from, type, payload})`, `recallByOther(id)`, `failNext(op, {code, content})`, `sendOutcome(...)`, `dropConnection()`, `subscriptions()` */
+    im: messagingControl(p),
   }
 }
 

@@ -70,6 +70,7 @@ export { default as CheckboxGroup } from './components/CheckboxGroup.vue'
 export { default as SwipeRow } from './components/SwipeRow.vue'
 export { default as WebView } from './components/WebView.vue'
 export { encryptToken, decryptToken, tokenKeyBytes } from './tokenCipher'
+export { getMessagingClient, IM_SCENE, IM_EVENT, type MessagingClient, type ImMessage, type ImError, type ImTarget, type MessagingSettings } from './messaging'
 export type { Control }
 
 export function createPlatform(opts: PlatformOptions = {}): { platform: Platform; api: typeof api; control: Control } {

@@ -1,0 +1,453 @@
+// The hosted messaging client: one app-wide instance per platform, `getMessagingClient(settings)`
+// (the first call names the application key and the service's base address; later calls may
+// leave them out). Every call takes one record with `onSuccess`, `onFailed({code, content})` and,
+// where named, `onProgress`; answers always come on a later task.
+//
+//   connect({id, data:{nickname, avatar}}), disconnect(), getConnectionStatus()
+//   im.subscribeGroup({groupIds}), im.on(event, handler), im.off(event, handler)
+//   im.createTextMessage / createImageMessage / createVideoMessage / createAudioMessage / createCustomMessage
+//   im.sendMessage({message})   mutates `status` of that very object: "sending", then "success" or "fail"
+//   im.history({groupId, lastTimestamp, limit})  -> {content}: older messages, oldest first
+//   im.deleteMessage({messages}), im.recallMessage({messages}), im.markMessageAsRead({id, type})
+//   im.latestConversations()    -> {content:{conversations:[{groupId, unread, ...}]}}
+//
+// Message objects are reactive and kept by id, so a recall (own or another member's) flags the
+// objects a page already holds, and later history answers hand back the same objects.
+// The stand-in service is reached over `request`: connect, then a long poll for events; nothing
+// arrives while disconnected. Tests drive it with `control.im` (see `messagingControl`).
+import { reactive } from 'vue'
+import { currentPlatform } from './current'
+import type { Platform } from './platform'
+import { later } from './stub'
+
+export const IM_SCENE = { GROUP: 'group', PRIVATE: 'private' } as const
+export const IM_EVENT = {
+  GROUP_MESSAGE_RECEIVED: 'GROUP_MESSAGE_RECEIVED',
+  MESSAGE_DELETED: 'MESSAGE_DELETED',
+} as const
+export type ImEventName = (typeof IM_EVENT)[keyof typeof IM_EVENT]
+export type ConnectionStatus = 'disconnected' | 'connecting' | 'connected'
+
+export interface ImError {
+  code: number | string
+  content: string
+}
+
+export interface Callbacks<T = unknown> {
+  onSuccess?: (result: T) => void
+  onFailed?: (error: ImError) => void
+  onProgress?: (progress: unknown) => void
+}
+
+export interface ImTarget {
+  id: string
+  type: string
+  data?: { name?: string; avatar?: string }
+}
+
+export interface ImMessage {
+  messageId: string
+  timestamp: number
+  senderId: string
+  senderData: { name: string; avatar: string }
+  groupId: string
+  receiverId: string
+  type: string
+  status: 'new' | 'sending' | 'success' | 'fail'
+  recalled: boolean
+  payload: Record<string, any>
+  notification?: { title: string; body: string }
+}
+
+export interface MessagingSettings {
+  appkey: string
+  /** the service's base address, ending in "/" */
+  host: string
+}
+
+export type SendOutcome = 'success' | 'fail' | 507
+
+type Op =
+  | 'connect'
+  | 'disconnect'
+  | 'subscribeGroup'
+  | 'createTextMessage'
+  | 'createImageMessage'
+  | 'createVideoMessage'
+  | 'createAudioMessage'
+  | 'createCustomMessage'
+  | 'sendMessage'
+  | 'history'
+  | 'deleteMessage'
+  | 'recallMessage'
+  | 'markMessageAsRead'
+  | 'latestConversations'
+
+interface ServiceEvent {
+  kind: 'message' | 'recalled' | 'deleted'
+  message?: Partial<ImMessage>
+  messageIds?: string[]
+  messages?: { messageId: string; senderId: string; receiverId: string }[]
+}
+
+const NOT_CONNECTED: ImError = { code: 408, content: '未连接' }
+
+export class MessagingClient {
+  readonly IM_SCENE = IM_SCENE
+  readonly IM_EVENT = IM_EVENT
+  readonly im: ImPart
+  status: ConnectionStatus = 'disconnected'
+  /** test scripting (see `control.im`) */
+  readonly failures = new Map<Op, ImError[]>()
+  sendOutcome: SendOutcome = 'success'
+  readonly subscribed = new Set<string>()
+  readonly known = new Map<string, ImMessage>()
+  readonly handlers = new Map<string, Set<(payload: any) => void>>()
+  user: { id: string; nickname: string; avatar: string } | null = null
+  private connectionId: string | null = null
+  private connecting: Promise<boolean> | null = null
+  private seq = 0
+
+  constructor(
+    private readonly platform: Platform,
+    public settings: MessagingSettings,
+  ) {
+    this.im = new ImPart(this)
+  }
+
+  getConnectionStatus(): ConnectionStatus {
+    return this.status
+  }
+
+  connect(o: { id: string | number; data?: { nickname?: string; avatar?: string } } & Callbacks<void>): void {
+    if (this.scripted('connect', o)) return
+    const id = String(o.id ?? '')
+    if (this.status === 'connected' && this.user?.id === id) return void later(() => o.onSuccess?.())
+    if (this.connectionId) this.drop()
+    this.status = 'connecting'
+    o.onProgress?.({ status: 'connecting' })
+    this.user = { id, nickname: String(o.data?.nickname ?? ''), avatar: String(o.data?.avatar ?? '') }
+    const attempt = this.post('client/connect', { id, data: { nickname: this.user.nickname, avatar: this.user.avatar } }).then(
+      (content: { connectionId?: string }) => {
+        if (this.status !== 'connecting' || !content?.connectionId) throw { code: 408, content: '连接已取消' }
+        this.connectionId = content.connectionId
+        this.status = 'connected'
+        void this.pollLoop(content.connectionId)
+        o.onSuccess?.()
+        return true
+      },
+      (err: ImError) => {
+        this.status = 'disconnected'
+        throw err
+      },
+    )
+    this.connecting = attempt.catch((err: ImError) => {
+      o.onFailed?.(err)
+      return false
+    })
+  }
+
+  disconnect(o: Callbacks<void> = {}): void {
+    if (this.scripted('disconnect', o)) return
+    const id = this.connectionId
+    this.drop()
+    if (!id) return void later(() => o.onSuccess?.())
+    this.post('client/disconnect', { connectionId: id }).then(
+      () => o.onSuccess?.(),
+      () => o.onSuccess?.(),
+    )
+  }
+
+  /** The connection ends without a word to the service (a lost network). */
+  drop(): void {
+    this.connectionId = null
+    this.connecting = null
+    this.status = 'disconnected'
+  }
+
+  // --- plumbing ---
+
+  /** A scripted failure of `op`, if one is queued: answered on a later task. */
+  scripted(op: Op, o: Callbacks<any>): boolean {
+    const queue = this.failures.get(op)
+    if (!queue?.length) return false
+    const err = queue.shift()!
+    later(() => o.onFailed?.({ ...err }))
+    return true
+  }
+
+  async post(path: string, body: Record<string, unknown>, timeout = 60000): Promise<any> {
+    let res
+    try {
+      res = await this.platform.http.request({ url: this.settings.host + path, method: 'POST', data: { appkey: this.settings.appkey, ...body }, timeout })
+    } catch (err) {
+      throw { code: 500, content: String((err as { errMsg?: string })?.errMsg ?? err) } satisfies ImError
+    }
+    const data = res.data && typeof res.data === 'object' ? res.data : {}
+    if (res.statusCode !== 200 || data.code !== 200) throw { code: data.code ?? res.statusCode, content: String(data.content ?? '请求失败') } satisfies ImError
+    return data.content
+  }
+
+  /** Runs `fn` once connected (waiting for a connection under way); fails when not connected. */
+  async connected<T>(fn: (connectionId: string) => Promise<T>): Promise<T> {
+    if (this.status === 'connecting' && this.connecting) await this.connecting
+    if (this.status !== 'connected' || !this.connectionId) throw { ...NOT_CONNECTED }
+    return fn(this.connectionId)
+  }
+
+  run<T>(op: Op, o: Callbacks<T>, work: (connectionId: string) => Promise<T>): void {
+    if (this.scripted(op, o)) return
+    this.connected(work).then(
+      (r) => o.onSuccess?.(r),
+      (err: ImError) => o.onFailed?.(err && typeof err === 'object' && 'code' in err ? err : { code: 500, content: String(err) }),
+    )
+  }
+
+  nextId(): string {
+    return `${Date.now().toString(36)}-${(++this.seq).toString(36)}-${Math.random().toString(36).slice(2, 8)}`
+  }
+
+  /** The one object the app holds for a message, made or brought up to date from the service's copy. */
+  adopt(raw: Partial<ImMessage>): ImMessage {
+    const id = String(raw.messageId ?? '')
+    const held = this.known.get(id)
+    if (held) {
+      if (raw.recalled) held.recalled = true
+      return held
+    }
+    const m = reactive({
+      messageId: id,
+      timestamp: Number(raw.timestamp) || 0,
+      senderId: String(raw.senderId ?? ''),
+      senderData: { name: String(raw.senderData?.name ?? ''), avatar: String(raw.senderData?.avatar ?? '') },
+      groupId: String(raw.groupId ?? ''),
+      receiverId: String(raw.receiverId ?? raw.groupId ?? ''),
+      type: String(raw.type ?? 'text'),
+      status: 'success',
+      recalled: !!raw.recalled,
+      payload: raw.payload && typeof raw.payload === 'object' ? { ...raw.payload } : {},
+    }) as ImMessage
+    this.known.set(id, m)
+    return m
+  }
+
+  emit(event: string, payload: unknown): void {
+    for (const h of [...(this.handlers.get(event) ?? [])]) {
+      try {
+        h(payload)
+      } catch (err) {
+        console.error(`messaging handler for ${event} failed:`, err)
+      }
+    }
+  }
+
+  private async pollLoop(connectionId: string): Promise<void> {
+    while (this.connectionId === connectionId) {
+      let content: { events?: ServiceEvent[] }
+      try {
+        content = await this.post('client/poll', { connectionId }, 60000)
+      } catch (err) {
+        if (this.connectionId === connectionId) {
+          console.warn('messaging connection lost:', (err as ImError)?.content ?? err)
+          this.drop()
+        }
+        return
+      }
+      if (this.connectionId !== connectionId) return
+      for (const e of content?.events ?? []) this.dispatch(e)
+    }
+  }
+
+  private dispatch(e: ServiceEvent): void {
+    if (e.kind === 'message' && e.message) {
+      this.emit(IM_EVENT.GROUP_MESSAGE_RECEIVED, this.adopt(e.message))
+    } else if (e.kind === 'recalled') {
+      for (const id of e.messageIds ?? []) {
+        const m = this.known.get(String(id))
+        if (m) m.recalled = true
+      }
+    } else if (e.kind === 'deleted') {
+      const list = (e.messages ?? []).map((d) => this.known.get(d.messageId) ?? reactive({ ...d }))
+      this.emit(IM_EVENT.MESSAGE_DELETED, list)
+    }
+  }
+}
+
+const MEDIA_BODY: Record<string, string> = { image: '[图片消息]', video: '[视频消息]', audio: '[语音消息]', order: '[订单消息]' }
+
+class ImPart {
+  constructor(private readonly c: MessagingClient) {}
+
+  subscribeGroup(o: { groupIds: (string | number)[] } & Callbacks<void>): void {
+    const groupIds = (o.groupIds ?? []).map(String)
+    this.c.run('subscribeGroup', o, async (connectionId) => {
+      await this.c.post('client/subscribeGroup', { connectionId, groupIds })
+      groupIds.forEach((g) => this.c.subscribed.add(g))
+    })
+  }
+
+  on(event: ImEventName | string, handler: (payload: any) => void): void {
+    let set = this.c.handlers.get(event)
+    if (!set) this.c.handlers.set(event, (set = new Set()))
+    set.add(handler)
+  }
+
+  off(event: ImEventName | string, handler: (payload: any) => void): void {
+    this.c.handlers.get(event)?.delete(handler)
+  }
+
+  private create(op: Op, type: string, payload: Record<string, unknown>, o: { to: ImTarget; notification?: { title: string; body: string } } & Callbacks<ImMessage>): void {
+    if (this.c.scripted(op, o)) return
+    const to = o.to
+    later(() => {
+      if (!to || !to.id || !to.type) return o.onFailed?.({ code: 400, content: 'to 不能为空' })
+      const user = this.c.user
+      const m = reactive({
+        messageId: this.c.nextId(),
+        timestamp: Date.now(),
+        senderId: user?.id ?? '',
+        senderData: { name: user?.nickname ?? '', avatar: user?.avatar ?? '' },
+        groupId: String(to.id),
+        receiverId: String(to.id),
+        type,
+        status: 'new',
+        recalled: false,
+        payload,
+        notification: o.notification ? { title: String(o.notification.title ?? ''), body: String(o.notification.body ?? MEDIA_BODY[type] ?? '') } : undefined,
+      }) as ImMessage
+      this.c.known.set(m.messageId, m)
+      o.onProgress?.(100)
+      o.onSuccess?.(m)
+    })
+  }
+
+  createTextMessage(o: { text: string; to: ImTarget; notification?: { title: string; body: string } } & Callbacks<ImMessage>): void {
+    if (typeof o.text !== 'string' || o.text === '') {
+      if (!this.c.scripted('createTextMessage', o)) later(() => o.onFailed?.({ code: 400, content: 'text 不能为空' }))
+      return
+    }
+    this.create('createTextMessage', 'text', { text: o.text }, o)
+  }
+
+  createImageMessage(o: { to: ImTarget; file: { path?: string; tempFilePath?: string; width?: number; height?: number }; notification?: { title: string; body: string } } & Callbacks<ImMessage>): void {
+    const f = o.file ?? {}
+    this.create('createImageMessage', 'image', { url: f.path ?? f.tempFilePath ?? '', width: f.width ?? 0, height: f.height ?? 0 }, o)
+  }
+
+  createVideoMessage(o: { to: ImTarget; file: { tempFilePath?: string; path?: string; width?: number; height?: number; thumbTempFilePath?: string }; notification?: { title: string; body: string } } & Callbacks<ImMessage>): void {
+    const f = o.file ?? {}
+    this.create('createVideoMessage', 'video', { video: { url: f.tempFilePath ?? f.path ?? '' }, thumbnail: { url: f.thumbTempFilePath ?? '', width: f.width ?? 0, height: f.height ?? 0 } }, o)
+  }
+
+  createAudioMessage(o: { to: ImTarget; file: { tempFilePath?: string; path?: string; duration?: number }; notification?: { title: string; body: string } } & Callbacks<ImMessage>): void {
+    const f = o.file ?? {}
+    this.create('createAudioMessage', 'audio', { url: f.tempFilePath ?? f.path ?? '', duration: Number(f.duration) || 0 }, o)
+  }
+
+  createCustomMessage(o: { type: string; payload: Record<string, unknown>; to: ImTarget; notification?: { title: string; body: string } } & Callbacks<ImMessage>): void {
+    this.create('createCustomMessage', String(o.type), { ...(o.payload ?? {}) }, o)
+  }
+
+  sendMessage(o: { message: ImMessage } & Callbacks<ImMessage>): void {
+    const m = o.message
+    if (!m) return void later(() => o.onFailed?.({ code: 400, content: 'message 不能为空' }))
+    m.status = 'sending'
+    const fail = (err: ImError) => {
+      m.status = 'fail'
+      o.onFailed?.(err)
+    }
+    if (this.c.scripted('sendMessage', { onFailed: fail })) return
+    const outcome = this.c.sendOutcome
+    if (outcome !== 'success') {
+      later(() => fail(outcome === 507 ? { code: 507, content: '应用未开通文件存储' } : { code: 500, content: '发送失败' }))
+      return
+    }
+    this.c
+      .connected((connectionId) => this.c.post('client/sendMessage', { connectionId, message: { messageId: m.messageId, type: m.type, payload: m.payload, to: { id: m.groupId } } }))
+      .then(
+        (r: { timestamp?: number; senderData?: ImMessage['senderData'] }) => {
+          if (typeof r?.timestamp === 'number') m.timestamp = r.timestamp
+          if (r?.senderData) m.senderData = { ...r.senderData }
+          m.status = 'success'
+          o.onSuccess?.(m)
+        },
+        fail,
+      )
+  }
+
+  history(o: { groupId: string | number; lastTimestamp?: number | null; limit?: number } & Callbacks<{ content: ImMessage[] }>): void {
+    this.c.run('history', o, async (connectionId) => {
+      const list: Partial<ImMessage>[] = await this.c.post('client/history', { connectionId, groupId: String(o.groupId), lastTimestamp: o.lastTimestamp ?? null, limit: o.limit ?? 10 })
+      return { content: (Array.isArray(list) ? list : []).map((m) => this.c.adopt(m)) }
+    })
+  }
+
+  deleteMessage(o: { messages: ImMessage[] } & Callbacks<void>): void {
+    this.c.run('deleteMessage', o, async (connectionId) => {
+      await this.c.post('client/deleteMessage', { connectionId, messageIds: (o.messages ?? []).map((m) => m.messageId) })
+    })
+  }
+
+  recallMessage(o: { messages: ImMessage[] } & Callbacks<void>): void {
+    this.c.run('recallMessage', o, async (connectionId) => {
+      await this.c.post('client/recallMessage', { connectionId, messageIds: (o.messages ?? []).map((m) => m.messageId) })
+      for (const m of o.messages ?? []) m.recalled = true
+    })
+  }
+
+  markMessageAsRead(o: { id: string | number; type: string } & Callbacks<void>): void {
+    this.c.run('markMessageAsRead', o, async (connectionId) => {
+      await this.c.post('client/markMessageAsRead', { connectionId, id: String(o.id), type: o.type })
+    })
+  }
+
+  latestConversations(o: Callbacks<{ content: { conversations: { groupId: string; unread: number }[] } }> = {}): void {
+    this.c.run('latestConversations', o, async (connectionId) => ({ content: await this.c.post('client/latestConversations', { connectionId }) }))
+  }
+}
+
+const clients = new WeakMap<Platform, MessagingClient>()
+
+function clientOf(p: Platform, settings?: MessagingSettings): MessagingClient {
+  let c = clients.get(p)
+  if (!c) {
+    if (!settings) throw new Error('the messaging client needs its settings on first use')
+    c = new MessagingClient(p, settings)
+    clients.set(p, c)
+  }
+  return c
+}
+
+/** The app-wide messaging client; the first call gives its application key and service address. */
+export function getMessagingClient(settings?: MessagingSettings): MessagingClient {
+  return clientOf(currentPlatform(), settings)
+}
+
+/** What tests hold: another member speaks or recalls, failures and send outcomes, a lost connection. */
+export function messagingControl(p: Platform) {
+  const client = () => {
+    const c = clients.get(p)
+    if (!c) throw new Error('no messaging client yet: a chat page makes it')
+    return c
+  }
+  return {
+    client,
+    /** another member sends to a group, as the service would deliver it; resolves with the message */
+    deliver: (m: { groupId: string; from: string | number; type?: string; payload: Record<string, unknown> }) =>
+      client().post('dev/deliver', { groupId: m.groupId, from: String(m.from), type: m.type ?? 'text', payload: m.payload }) as Promise<ImMessage>,
+    /** the sender (another member) takes a message back */
+    recallByOther: (messageId: string) => client().post('dev/recall', { messageId }),
+    failNext: (op: Op, error: ImError = { code: 500, content: 'failed' }) => {
+      const c = client()
+      c.failures.set(op, [...(c.failures.get(op) ?? []), { ...error }])
+    },
+    sendOutcome: (outcome: SendOutcome) => {
+      client().sendOutcome = outcome
+    },
+    dropConnection: () => client().drop(),
+    subscriptions: () => [...(clients.get(p)?.subscribed ?? [])],
+    get status() {
+      return clients.get(p)?.status ?? 'disconnected'
+    },
+  }
+}
