@@ -130,7 +130,7 @@ async function boot(opts: BootOptions, mount: Mount): Promise<Booted> {
   const settle = async () => {
     // lazy page chunks load on the real event loop, stand-ins answer on zero-delay timers
     // and go on while a navigation still waits for its page to load
-    for (let i = 0; i < 12 || (platform.nav?.pending && i < 400); i++) {
+    for (let i = 0; i < 12 || (platform.nav?.pending && i < 2000); i++) {
       await microtasks()
       await new Promise((r) => realSetTimeout(r, 0))
       if (fake) await vi.advanceTimersByTimeAsync(0)

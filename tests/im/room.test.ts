@@ -6,7 +6,8 @@ import type { Booted } from '../harness'
 import { bubbleText, imCalls, imState, openRoom, ROOM, rows } from './helpers'
 
 const texts = (app: Booted) => rows(app).filter((r) => !r.startsWith('—'))
-const title = (app: Booted) => app.platform.nav.top!.title
+const field = (app: Booted) => app.find('textarea') as HTMLTextAreaElement | null
+const title = (app: Booted) => app.platform.nav.top!.title || app.platform.nav.top!.route.title
 
 async function typeAndSend(app: Booted, value: string) {
   if (!app.find('textarea')) await app.tapSelector('.pc-target')
@@ -114,14 +115,14 @@ describe('group chat room: sending', () => {
     else await app.tap('发送')
     expect(app.toasts()).toEqual(toasts)
     expect(imCalls(app, 'sendMessage')).toHaveLength(0)
-    expect(app.find('textarea')?.value ?? '').toBe('')
+    expect(field(app)?.value ?? '').toBe('')
   })
 
   test('a text whose creation fails comes back into the field', async () => {
     const app = await openRoom('g1')
     app.control.im.failNext('createTextMessage', { code: 500, content: 'boom' })
     await typeAndSend(app, '别丢了我')
-    expect(app.find('textarea')!.value).toBe('别丢了我')
+    expect(field(app)!.value).toBe('别丢了我')
     expect(imCalls(app, 'sendMessage')).toHaveLength(0)
   })
 
@@ -169,6 +170,19 @@ describe('group chat room: receiving', () => {
     expect(texts(app).at(-1)).toBe('白云舅舅: 我到楼下了')
     expect(texts(app).filter((t) => t === '安安奶奶: 吃饭了吗[微笑]')).toHaveLength(1)
   })
+
+  test('a lost connection delivers nothing until the room shows again, and then catches up', async () => {
+    const app = await openRoom('g1')
+    app.control.im.dropConnection()
+    await app.resolve(app.control.im.deliver({ groupId: 'g1', from: 20001, payload: { text: '网断了也要看到' } }))
+    await app.settle()
+    expect(app.has('网断了也要看到')).toBe(false)
+    app.control.app.background()
+    app.control.app.foreground()
+    await app.settle()
+    expect(app.control.im.status).toBe('connected')
+    expect(texts(app).at(-1)).toBe('安安奶奶: 网断了也要看到')
+  })
 })
 
 describe('group chat room: recall, delete, multi-select', () => {
@@ -181,7 +195,7 @@ describe('group chat room: recall, delete, multi-select', () => {
     expect(app.has('你撤回了一条消息')).toBe(true)
     expect(imState(app).messages.get('g1')!.at(-1)!.recalled).toBe(true)
     await app.tap('重新编辑')
-    expect(app.find('textarea')?.value ?? app.find('.pc-draft')?.textContent).toBe('发错了\n重来')
+    expect(field(app)?.value ?? app.find('.pc-draft')?.textContent).toBe('发错了\n重来')
   })
 
   test('no "撤回" for another member\'s message; their recall shows their name', async () => {

@@ -186,6 +186,17 @@ describe('deletion and the author', () => {
   })
 })
 
+test('opened by a link, the owner\'s avatar opens the owner\'s home in its place and "返回" of an empty list goes to the feed', async () => {
+  const app = await openList({ viodidnex: 0, selectId: 0, videouserId: 10001 })
+  await app.tapSelector('.bp-pager-cell[data-index="0"] .fc-avatar')
+  await app.settle()
+  expect(app.stack().map((p) => p.route)).toEqual(['/pages/index/videoHomepageDetails/videoHomepageDetails'])
+  const empty = await openList({ viodidnex: 0, selectId: 0, videouserId: 99999 })
+  await empty.tap('返回')
+  await empty.settle()
+  expect(empty.page().route).toBe('/pages/index/index')
+})
+
 describe('gifts and comments', () => {
   test('a gift goes to the video\'s author without a gift name; the owner stays the source of the list', async () => {
     const server = feedServer()
