@@ -3,7 +3,7 @@ import App from './App.vue'
 import './theme.css'
 import AzUpload from './components/azupload.vue'
 import { appConfig } from './app.config'
-import { browserCredentials, browserProfile, choosePlatform, createPlatform, localStorageBackend, type Platform } from './platform'
+import { browserCredentials, browserProfile, choosePlatform, localStorageBackend, Platform } from './platform'
 import { store } from './store'
 import { getJumpParam, goBack, jump, jumpToTabbar } from './utils/jump'
 import { $hideLoading, $showLoading } from './utils/pageLoading'
@@ -35,13 +35,14 @@ function browserPlatform(): Platform {
     setting: import.meta.env.VITE_PLATFORM,
     userAgent: navigator.userAgent,
   })
-  return createPlatform({
+  // the tests' control handles (createPlatform) stay out of the app's bundle
+  return new Platform({
     browser: true,
     device: browserProfile(platform),
     storage: localStorageBackend(),
     credentials: browserCredentials(),
     launchArgs: location.search,
-  }).platform
+  })
 }
 
 if (!import.meta.env.VITEST) {

@@ -177,7 +177,9 @@ export function mountIm(app: Hono<{ Bindings: Env }>, db: Db): void {
     const content = validMessage(raw)
     if (!content) return refuse(c, 400, '消息格式不正确')
     const messageId = text(raw.messageId) || `m${s.nextId++}`
-    if ([...s.messages.values()].some((list) => list.some((m) => m.messageId === messageId))) return refuse(c, 400, '消息 id 重复')
+    const known = [...s.messages.values()].flat().find((m) => m.messageId === messageId)
+    // a send repeated after a lost reply is the same message, not a second one
+    if (known) return known.senderId === conn.userId ? ok(c, { messageId, timestamp: known.timestamp, senderData: known.senderData }) : refuse(c, 400, '消息 id 重复')
     const message: ImMessage = { messageId, timestamp: Date.now(), senderId: conn.userId, senderData: { name: conn.nickname, avatar: conn.avatar }, groupId, ...content, recalled: false }
     publish(message, conn.id)
     return ok(c, { messageId, timestamp: message.timestamp, senderData: message.senderData })

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { amountFor, giftPages, heldBadge, popularityFill, popularityText, videoShareLink } from './feedActions'
+import { amountFor } from './giftAmounts'
+import { giftPages, heldBadge, popularityFill, popularityText, videoShareLink } from './feedActions'
 
 const gifts = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, giftName: 'g' + i, giftImg: '', price: 1, renqizhi: 1, earnings: 0.5 }))
 

@@ -3,7 +3,6 @@
 // likes and collects (`toggleMark`, the one place that sends them), the follow
 // and comment requests, the gift pages and what the gift panel shows.
 import { endpoints } from './endpoints'
-import { fixed2, mul } from './money'
 import { request, type RequestEnd } from './request'
 import type { FeedItem } from './feed'
 
@@ -253,5 +252,3 @@ export function heldBadge(n: unknown): { text: string; plus: boolean } | null {
   return v > 99 ? { text: '99', plus: true } : { text: String(v), plus: false }
 }
 
-/** `number` × the unit price, written with two decimals. */
-export const amountFor = (n: number, unitPrice: number | string) => fixed2(mul(n, unitPrice))

@@ -58,6 +58,11 @@ describe('group chat room: opening and history', () => {
     expect(imCalls(app, 'history').at(-1)!.body).toMatchObject({ groupId: 'g1', limit: 10, lastTimestamp: expect.any(Number) })
   })
 
+  test('the root font size follows storage "fontSize"', async () => {
+    const app = await openRoom('g1', { before: (a) => a.storage.setStorageSync('fontSize', 18) })
+    expect(app.find('.pc')!.style.fontSize).toBe('18px')
+  })
+
   test('a group without a name is titled by its members', async () => {
     const app = await openRoom('g3')
     expect(title(app)).toBe('小雨妈妈、方叔叔、高姥爷、何阿姨')

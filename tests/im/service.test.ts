@@ -90,6 +90,18 @@ describe('stand-in messaging service', () => {
     expect(s.state.connections.get(phone2)!.queue).toEqual([{ kind: 'deleted', messages: [{ messageId: 'm-b', senderId: '10001', receiverId: 'g1' }] }])
   })
 
+  test('a send repeated after a lost reply keeps one message; another sender cannot reuse its id', async () => {
+    const s = service()
+    const me = await s.connect('10001')
+    const other = await s.connect('10003')
+    const msg = { messageId: 'm-r', type: 'text', payload: { text: '重发' }, to: { id: 'g1' } }
+    const first = await s.call('client/sendMessage', { connectionId: me, message: msg })
+    const again = await s.call('client/sendMessage', { connectionId: me, message: msg })
+    expect(again.body.content.timestamp).toBe(first.body.content.timestamp)
+    expect(s.state.messages.get('g1')!.filter((m) => m.messageId === 'm-r')).toHaveLength(1)
+    expect((await s.call('client/sendMessage', { connectionId: other, message: msg })).status).toBe(400)
+  })
+
   test('nothing reaches a disconnected client', async () => {
     const s = service()
     const c = await s.connect('10003')

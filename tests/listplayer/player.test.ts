@@ -193,6 +193,15 @@ describe('switching', () => {
     expect(next.muted).toBe(false)
   })
 
+  test('leaving a taken-down video reports no view and shows nothing', async () => {
+    const app = await openList({ viodidnex: 8, selectId: 0, videouserId: 10001 })
+    await swipe(app, 1)
+    await app.advance(600)
+    await swipe(app, 2)
+    expect(bodies(app, '/brm/brmVideo/updateRead')).toEqual([{ id: 47 }])
+    expect(app.toasts()).toEqual([])
+  })
+
   test('an advert swiped away from is billed once per visit, however often it is left', async () => {
     const app = await openList({ viodidnex: 14, selectId: 0, videouserId: 10001 })
     await swipe(app, 1)
