@@ -1,8 +1,8 @@
-import { describe, expect, inject, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logIn, phonePage, screenshot, topRoute, useBrowser } from './browser'
+import { logIn, phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser()
 const HOME = '/pages/index/videoHomepageDetails/videoHomepageDetails'
 
@@ -11,7 +11,7 @@ const home = (page: Page) => page.locator(`.bp-page[data-route="${HOME}"]:visibl
 describe('user home page in Chromium', () => {
   test('another user\'s page from the feed: follow, then a work opens in the list player', async () => {
     const page = await phonePage(browser())
-    await page.goto(base)
+    await page.goto(stand.url)
     await page.getByText('我的', { exact: true }).tap()
     await expect.poll(() => topRoute(page)).toBe('/pages/user/gologin')
     await logIn(page)
@@ -68,7 +68,7 @@ describe('user home page in Chromium', () => {
 
   test('a user who hides the phone and region shows neither to a visitor', async () => {
     const page = await phonePage(browser())
-    await page.goto(`${base}/#${HOME}?videouserId=20004`)
+    await page.goto(`${stand.url}/#${HOME}?videouserId=20004`)
     const hp = home(page)
     await hp.getByText('星星成长记').waitFor()
     await expect.poll(async () => (await hp.locator('[data-counter="fans"] .hp-fig').textContent())?.trim()).toBe('1.23万')

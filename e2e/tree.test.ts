@@ -1,13 +1,13 @@
-import { describe, expect, inject, test } from 'vitest'
-import { logIn, phonePage, screenshot, useBrowser } from './browser'
+import { describe, expect, test } from 'vitest'
+import { logIn, phonePage, screenshot, useBrowser, useServer } from './browser'
 
-const base = inject('baseUrl')
+const stand = useServer()
 const browser = useBrowser()
 
 describe('growth tree tab in Chromium', () => {
   test('the tab shows 乐乐\'s tree, clouds, stage bar and log; a kettle tap pours, the log gains the server\'s line and the tree grows', async () => {
     const page = await phonePage(browser())
-    await logIn(page, { at: base + '#/pages/user/gologin' })
+    await logIn(page, { at: stand.url + '#/pages/user/gologin' })
     await page.locator('.bp-tabbar').getByText('宝贝', { exact: true }).tap()
 
     const tab = page.locator('.bp-page:visible .bi')
