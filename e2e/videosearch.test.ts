@@ -4,6 +4,8 @@ import { FAKE_MEDIA, logIn, phonePage, screenshot, topRoute, useBrowser, useServ
 
 const stand = useServer()
 const browser = useBrowser({ args: FAKE_MEDIA })
+/** The app's address of a page (the server's address may end in a slash). */
+const at = (path: string) => new URL('#' + path, stand.url).href
 const LIST = '/pages/index/indextab'
 const NOTICE = '/pages/index/mesgvioindex'
 
@@ -20,7 +22,7 @@ function shown(page: Page, route: string) {
 describe('video search and the notice player in Chromium', () => {
   test('searching a title lists its hits; tapping the 3rd lands in the list player playing that video', async () => {
     const page = await phonePage(browser())
-    await page.goto(`${stand.url}/#/pages/tabbar/babyaskme/babyvideosousuo`)
+    await page.goto(at('/pages/tabbar/babyaskme/babyvideosousuo'))
     await page.getByText('暂无视频').waitFor()
     await screenshot(page, 'videosearch-empty')
     const box = page.getByPlaceholder('搜索视频标题')
@@ -31,8 +33,6 @@ describe('video search and the notice player in Chromium', () => {
     await screenshot(page, 'videosearch-hits')
     await page.locator('.vs-card').nth(2).locator('.vs-title').tap()
     await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('/pages/index/indextab')
-    await page.waitForTimeout(1500)
-    console.log('DUMP', await page.evaluate(() => [...document.querySelectorAll('.bp-page')].map((p) => p.getAttribute('data-route') + ' ' + p.innerHTML.slice(0, 300)).join('\n')))
     await expect.poll(async () => (await shown(page, LIST)).video, { timeout: 8000 }).toBe('34')
     await expect.poll(async () => (await shown(page, LIST)).playing, { timeout: 8000 }).toBe(true)
     await screenshot(page, 'videosearch-listplayer')
@@ -40,8 +40,8 @@ describe('video search and the notice player in Chromium', () => {
 
   test('a video notice of the notice centre opens the notice player, which plays that video', async () => {
     const page = await phonePage(browser())
-    await logIn(page, { at: `${stand.url}/#/pages/user/gologin` })
-    await page.goto(`${stand.url}/#/pages_category_page2/userModule/messageCenter`)
+    await logIn(page, { at: at('/pages/user/gologin') })
+    await page.goto(at('/pages_category_page2/userModule/messageCenter'))
     await page.locator('.mc-row[data-notice="5003"]').tap()
     await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('/pages/index/mesgvioindex')
     await expect.poll(async () => (await shown(page, NOTICE)).video, { timeout: 8000 }).toBe('1')

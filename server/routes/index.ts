@@ -34,6 +34,7 @@ import { mountCustomerService } from './customerService'
 import { mountArticleComments } from './articleComments'
 import { mountHomepage } from './homepage'
 import { mountIm } from './im'
+import { mountTreeShop } from './treeShop'
 
 export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountFiles(app, db)
@@ -69,4 +70,5 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountArticleComments(app, db)
   mountHomepage(app, db)
   mountIm(app, db)
+  mountTreeShop(app, db)
 }

@@ -6,6 +6,7 @@ import { seedVideos } from './videos'
 import { seedAccounts } from './account'
 import { seedGroup } from './group'
 import { seedPay } from './pay'
+import { seedTreeShop } from './treeShop'
 import { seedWallet } from './wallet'
 import { seedPublish } from './publish'
 import { seedNotices, seedReceivedLikes } from './notice'
@@ -232,5 +233,7 @@ export function seedData(opts: SeedOptions = {}) {
     baby: seedBaby(users),
     /** the demo baby's growth diary (`brmBabyDiary`) */
     diary: seedDiary(),
+    /** applied tree decorations and gifts given between relatives */
+    treeShop: seedTreeShop(),
   }
 }

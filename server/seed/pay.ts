@@ -1,6 +1,7 @@
 // The payment module's state: the price lists the server charges by, the orders
 // of every purchase kind, the provider sandbox's signed orders and receipts, and
 // what each purchase credited.
+import { OWNED_AT_START, SHOP_PRICES, TREE_GIFTS } from './treeShop'
 
 /** A gift of the catalogue (`brmGift`); amounts in yuan per piece. */
 export interface GiftItem {
@@ -11,7 +12,7 @@ export interface GiftItem {
   renqizhi: number
   /** receiver earnings per piece; null for gifts that earn nothing (the tree's) */
   earnings: number | null
-  giftTypeName: '视频礼物' | '宝贝礼物'
+  giftTypeName: '视频礼物' | '宝贝礼物' | '肥料'
 }
 
 /** A decoration of the baby shop (`brmBabyShop`). */
@@ -81,11 +82,13 @@ export function seedPay() {
       gift(9, '火箭', 'gift-rocket.svg', 520, 5200, 260),
       gift(11, '成长肥料', 'gift-balloon.svg', 0.1, 1, null, '宝贝礼物'),
       gift(12, '爱心水壶', 'gift-heart.svg', 3, 30, null, '宝贝礼物'),
+      ...TREE_GIFTS,
     ] as GiftItem[],
     decorations: [
       { id: 301, shopName: '彩虹秋千', buyPrice: 6, shopType: 1 },
       { id: 302, shopName: '星星灯串', buyPrice: 12.5, shopType: 1 },
       { id: 303, shopName: '小木屋', buyPrice: 30, shopType: 1 },
+      ...SHOP_PRICES,
     ] as DecorationItem[],
     articles: [
       { articleId: 501, title: '宝宝夜醒频繁怎么办？儿科医生的 5 个建议', chargeStatus: 9.9, authorId: 10003 },
@@ -103,7 +106,7 @@ export function seedPay() {
     /** paid readings: "userId:articleId" */
     readings: new Set<string>(),
     /** decorations bought: "babyId:shopId" */
-    decorationsOwned: new Set<string>(),
+    decorationsOwned: new Set<string>(OWNED_AT_START),
     /** seller membership paid until (ms), by user id */
     memberships: new Map<number, number>(),
   }

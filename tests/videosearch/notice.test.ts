@@ -97,6 +97,15 @@ describe('the cell', () => {
     expect([...other.root.querySelectorAll('.nc-act')].map((b) => b.getAttribute('aria-label'))).toEqual(['点赞', '收藏', '礼物', '评论', '分享'])
   })
 
+  test('on iOS with "iospaystatus" open the gift button stays and the author picture opens the author\'s home', async () => {
+    const server = createServer()
+    const app = await open(`${PLAYER}?id=2`, { server, login: 10001, platform: 'ios-notch', storage: { iospaystatus: 'open', storage_platform: 'iOS' } })
+    await app.advance(STARTED)
+    expect(app.find('.nc [aria-label="礼物"]')).not.toBeNull()
+    await app.tapSelector('.nc-avatar')
+    expect(app.page()).toEqual({ route: '/pages/index/videoHomepageDetails/videoHomepageDetails', query: { videouserId: '20001', flag: '0' } })
+  })
+
   test('a tap pauses at once and the next one plays on', async () => {
     const app = await openPlayer(2)
     await app.tapSelector('.nc-media')
