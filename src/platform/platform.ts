@@ -194,7 +194,7 @@ export class Platform {
   private mirrorAddress(top: PageEntry): void {
     const hash = '#' + fullPath(top)
     if (location.hash === hash) return
-    history.replaceState({ brambo: 'top' }, '', location.pathname + location.search + hash)
+    history.replaceState({ brambo: 'top' }, '', appPath() + location.search + hash)
   }
 
   private clearAddressQuery(): void {
@@ -206,7 +206,7 @@ export class Platform {
       if (v !== null) kept.set(name, v)
     }
     const search = kept.toString() ? '?' + kept.toString() : ''
-    history.replaceState(history.state, '', location.pathname + search + location.hash)
+    history.replaceState(history.state, '', appPath() + search + location.hash)
   }
 
   private bindBrowser(): void {
@@ -253,4 +253,9 @@ function safely(fn: () => void): void {
   } catch (err) {
     console.error(err)
   }
+}
+
+// A path that starts with "//" would be read as another host, which history refuses.
+function appPath(): string {
+  return location.pathname.replace(/^\/{2,}/, '/')
 }
