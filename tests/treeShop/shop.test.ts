@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { navigateBack } from '@/platform'
+import { navigateBack, switchTab, type ProfileName } from '@/platform'
 import type { StandInServer } from '~server/app'
 import type { Booted } from '../harness'
 import { ME, signedIn } from '../baby/helpers'
@@ -26,7 +26,7 @@ async function drag(app: Booted, px: number) {
   await app.settle()
 }
 
-async function opened(prepare?: (s: StandInServer) => void, platform?: Parameters<typeof signedIn>[1]['platform']) {
+async function opened(prepare?: (s: StandInServer) => void, platform?: ProfileName) {
   const app = await signedIn(TAB, { prepare, platform })
   await app.tap('农场商店')
   return app
@@ -116,6 +116,34 @@ describe('tree shop: decorations', () => {
     const app = await opened(undefined, platform)
     await app.tap('充值')
     expect(app.page().route).toBe(route)
+  })
+})
+
+describe('tree shop: iOS rule', () => {
+  test('when the switch turns "open" while the shop is open, gift tabs and chips go and a decorations load shows one cell without dots', async () => {
+    const app = await signedIn(TAB, { platform: 'ios-notch', prepare: (s) => (s.db.dictionary.get('iospaystatus')![0].dictName = 'close') })
+    await app.tap('农场商店')
+    expect(app.has('礼物列表')).toBe(true)
+    await app.resolve(switchTab({ url: '/pages/tabbar/user/index' }))
+    await app.settle()
+    app.server.db.dictionary.get('iospaystatus')![0].dictName = 'open'
+    const held = app.hold('/app/getSelect')
+    await app.resolve(switchTab({ url: TAB }))
+    await app.settle()
+    // the stored copy still says "close": the shop opens before the reply comes
+    await app.tap('农场商店')
+    expect(cells(app)).toHaveLength(8)
+    await held.releaseAll()
+    expect(app.has('农场商店')).toBe(false)
+    expect(shopOpen(app)).toBe(true)
+    expect(app.has('礼物列表')).toBe(false)
+    expect(app.has('肥料')).toBe(false)
+    expect(app.has('宠物')).toBe(false)
+    await app.tap('装修农场')
+    expect(cells(app)).toHaveLength(1)
+    expect(dots(app)).toEqual([])
+    await app.tap('充值')
+    expect(app.page().route).toBe('/pages/aboutPerson/iosbalanceRecharge')
   })
 })
 

@@ -184,9 +184,11 @@ export function createTreeShop(deps: TreeShopDeps) {
   const add = () => (state.count += 1)
 
   function changedecoration(shopId: number | string, flag: 0 | 1, then: () => void) {
-    request(endpoints.brmBabyOrderupdate, { shopId, flag, babyId: deps.babyId() }, 'POST', { onEnd: (how) => {
-        if (how !== 'success') state.applying = false
-      }, }).then(
+    // a refused or lost step ends the chain; the last success frees the flag in `applied`
+    const onEnd = (how: string) => {
+      if (how !== 'success') state.applying = false
+    }
+    request(endpoints.brmBabyOrderupdate, { shopId, flag, babyId: deps.babyId() }, 'POST', { onEnd }).then(
       () => then(),
       () => {},
     )
