@@ -8,9 +8,9 @@ const CENTRE = '/pages_category_page2/userModule/messageCenter'
 /** the reply, the 500 ms build and the 100 ms start */
 const STARTED = 700
 
-const cellOf = (app: Booted) => app.find('.nc')
+const cellOf = (app: Booted) => app.find('.fc')
 const player = (app: Booted, id: number | string) => app.control.video.get(String(id))
-const playIcon = (app: Booted) => !!app.find('.nc-play')
+const playIcon = (app: Booted) => !!app.find('.fc-play')
 
 async function openPlayer(id: number | string, opts: { login?: number; platform?: 'android' | 'ios-notch'; prepare?: (server: ReturnType<typeof createServer>) => void } = {}) {
   const server = createServer()
@@ -21,7 +21,7 @@ async function openPlayer(id: number | string, opts: { login?: number; platform?
 }
 
 async function tapIn(app: Booted, label: string) {
-  await app.tapSelector(`.nc [aria-label="${label}"]`)
+  await app.tapSelector(`.fc [aria-label="${label}"]`)
 }
 
 async function openSheet(app: Booted) {
@@ -60,7 +60,7 @@ describe('opening from a notice', () => {
     expect(cellOf(app)?.dataset.video).toBe('13')
     expect(player(app, 13)?.state).not.toBe('playing')
     expect(playIcon(app)).toBe(true)
-    await app.tapSelector('.nc-media')
+    await app.tapSelector('.fc-media')
     expect(player(app, 13)?.state).toBe('playing')
     expect(playIcon(app)).toBe(false)
   })
@@ -85,33 +85,33 @@ describe('the cell', () => {
     expect(text).toContain('￥199')
     expect(app.requests('/brm/brmVideo/findProduct')).toHaveLength(0)
     expect(app.requests('/brm/brmDistributor/selectList')).toHaveLength(0)
-    await app.tapSelector('.nc [aria-label="关闭商品"]')
+    await app.tapSelector('.fc [aria-label="关闭商品"]')
     expect(cellOf(app)?.textContent).not.toContain('立即购买')
   })
 
   test('on the viewer\'s own video the share button takes the gift button\'s place', async () => {
     const app = await openPlayer(1, { login: 10001 })
-    const labels = [...app.root.querySelectorAll('.nc-act')].map((b) => b.getAttribute('aria-label'))
+    const labels = [...app.root.querySelectorAll('.fc-act')].map((b) => b.getAttribute('aria-label'))
     expect(labels).toEqual(['点赞', '收藏', '分享', '评论'])
     const other = await openPlayer(2, { login: 10001 })
-    expect([...other.root.querySelectorAll('.nc-act')].map((b) => b.getAttribute('aria-label'))).toEqual(['点赞', '收藏', '礼物', '评论', '分享'])
+    expect([...other.root.querySelectorAll('.fc-act')].map((b) => b.getAttribute('aria-label'))).toEqual(['点赞', '收藏', '礼物', '评论', '分享'])
   })
 
   test('on iOS with "iospaystatus" open the gift button stays and the author picture opens the author\'s home', async () => {
     const server = createServer()
     const app = await open(`${PLAYER}?id=2`, { server, login: 10001, platform: 'ios-notch', storage: { iospaystatus: 'open', storage_platform: 'iOS' } })
     await app.advance(STARTED)
-    expect(app.find('.nc [aria-label="礼物"]')).not.toBeNull()
-    await app.tapSelector('.nc-avatar')
+    expect(app.find('.fc [aria-label="礼物"]')).not.toBeNull()
+    await app.tapSelector('.fc-avatar')
     expect(app.page()).toEqual({ route: '/pages/index/videoHomepageDetails/videoHomepageDetails', query: { videouserId: '20001', flag: '0' } })
   })
 
   test('a tap pauses at once and the next one plays on', async () => {
     const app = await openPlayer(2)
-    await app.tapSelector('.nc-media')
+    await app.tapSelector('.fc-media')
     expect(player(app, 2)?.state).not.toBe('playing')
     expect(playIcon(app)).toBe(true)
-    await app.tapSelector('.nc-media')
+    await app.tapSelector('.fc-media')
     expect(player(app, 2)?.state).toBe('playing')
   })
 })
@@ -126,7 +126,7 @@ describe('actions', () => {
 
   test('a like count of 10000 or more turns the heart but stays; two quick taps send a save and a delete', async () => {
     const app = await openPlayer(4, { login: 10001 })
-    const count = () => app.root.querySelector('.nc [aria-label="点赞"] .nc-count')?.textContent
+    const count = () => app.root.querySelector('.fc [aria-label="点赞"] .fc-count')?.textContent
     expect(count()).toBe('10243')
     await tapIn(app, '点赞')
     await tapIn(app, '点赞')
@@ -137,7 +137,7 @@ describe('actions', () => {
 
   test('collect says "收藏成功！", uncollect says "取消收藏！"; a count of 0 never goes below 0', async () => {
     const app = await openPlayer(5, { login: 10001 })
-    const count = () => app.root.querySelector('.nc [aria-label="收藏"] .nc-count')?.textContent
+    const count = () => app.root.querySelector('.fc [aria-label="收藏"] .fc-count')?.textContent
     expect(count()).toBe('0')
     await tapIn(app, '收藏')
     expect(app.toasts()).toContain('收藏成功！')
@@ -173,7 +173,7 @@ describe('actions', () => {
 
 describe('leaving', () => {
   test.each([
-    ['another page opens over it', async (app: Booted) => void (await app.tapSelector('.nc [aria-label="搜索"]'))],
+    ['another page opens over it', async (app: Booted) => void (await app.tapSelector('.fc [aria-label="搜索"]'))],
     ['back', async (app: Booted) => void (await app.control.nav.back())],
   ])('when %s: the video pauses, keep-screen-on goes off, the launch arguments go, the clipboard stays', async (_how, leave) => {
     const app = await openPlayer(2, { login: 10001 })
