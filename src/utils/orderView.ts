@@ -122,7 +122,7 @@ export function orderInfoLines(order: MallOrder, ordermoney: unknown): { label: 
 /** Whether the order's payment time runs: awaiting payment, or a group order waiting for members. */
 export const paymentRuns = (order: MallOrder) => is(order.state, 1, 6)
 
-/** The specification texts of a product row. */
+/** The chosen SKU option texts (规格) of a product row. */
 export function skuValues(sku: MallSku): string[] {
   return Array.isArray(sku.values) ? sku.values.filter(given).map(String) : given(sku.values) ? [String(sku.values)] : []
 }
