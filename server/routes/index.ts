@@ -35,6 +35,7 @@ import { mountArticleComments } from './articleComments'
 import { mountHomepage } from './homepage'
 import { mountIm } from './im'
 import { mountTreeShop } from './treeShop'
+import { mountGiftRecord } from './giftRecord'
 
 export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountFiles(app, db)
@@ -71,4 +72,5 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountHomepage(app, db)
   mountIm(app, db)
   mountTreeShop(app, db)
+  mountGiftRecord(app, db)
 }

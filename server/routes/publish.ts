@@ -46,6 +46,13 @@ function httpAddress(v: unknown, max = 1024): v is string {
   }
 }
 
+/** A file this server serves itself, by its path (a draft's stored video or cover is kept so). */
+function ownMedia(v: unknown): v is string {
+  return typeof v === 'string' && v.length <= 1024 && /^\/api\/(static|oss|files)\/[A-Za-z0-9/_.-]+(\?[A-Za-z0-9=,_./&-]*)?$/.test(v) && !v.split('?')[0].split('/').some((s) => s === '..' || s === '.')
+}
+
+const mediaAddress = (v: unknown): v is string => httpAddress(v) || ownMedia(v)
+
 /** An object store's refusal, in the store's own XML shape. */
 function storeError(c: Context, status: 400 | 403 | 404, code: string, message: string) {
   const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>${code}</Code>\n  <Message>${message}</Message>\n  <RequestId>${Date.now().toString(16).toUpperCase()}</RequestId>\n</Error>\n`
@@ -220,8 +227,8 @@ export function mountPublish(app: Hono<{ Bindings: Env }>, db: Db): void {
     const body = bodyOf<Record<string, unknown>>(c)
     if (!body || typeof body !== 'object' || Array.isArray(body)) return failed(c, REFUSED, '视频信息不完整，请重新发布')
     if (String(body.userId ?? '') !== String(user.id)) return failed(c, REFUSED, '只能以当前登录的账号发布视频')
-    if (!httpAddress(body.videoAddress)) return failed(c, REFUSED, '视频地址无效，请重新上传')
-    if (body.image !== null && body.image !== undefined && body.image !== '' && !httpAddress(body.image)) return failed(c, REFUSED, '封面地址无效')
+    if (!mediaAddress(body.videoAddress)) return failed(c, REFUSED, '视频地址无效，请重新上传')
+    if (body.image !== null && body.image !== undefined && body.image !== '' && !mediaAddress(body.image)) return failed(c, REFUSED, '封面地址无效')
     const title = body.videoTitle ?? ''
     if (typeof title !== 'string' || title.length > 500) return failed(c, REFUSED, '作品描述不能超过500字')
     const isAdv = Number(body.isAdv ?? 0) === 1 ? 1 : 0
@@ -245,7 +252,7 @@ export function mountPublish(app: Hono<{ Bindings: Env }>, db: Db): void {
       userImg: user.headImage,
       videoAddress: body.videoAddress,
       videoTitle: title,
-      image: httpAddress(body.image) ? body.image : '',
+      image: mediaAddress(body.image) ? body.image : '',
       createTime: localTime(),
       productId: productText ? Number(productText) : 0,
       isAdv,

@@ -32,6 +32,7 @@ const PROFILES: PublicProfile[] = [
   { id: 20006, name: '', headImage: '', phone: '13500006666' },
   { id: 10004, name: '童趣优选', headImage: v(7), phone: '13500007777', site: '浙江省-宁波市-鄞州区', remark: '专注 0-6 岁益智玩具与绘本。' },
   { id: 10005, name: '宝妈小店', headImage: v(8), phone: '13500008888', site: '福建省-厦门市-思明区', remark: '辅食和宝宝日用，妈妈们放心选。' },
+  { id: 50001, name: '米粒爸爸', headImage: '/api/static/avatar/50001.svg', phone: '13500009999', site: '江苏省-南京市-玄武区', remark: '米粒三岁半，爸爸带娃日常，周更。' },
   // families who follow, with no videos or articles of their own
   { id: 40001, name: '糖糖妈妈', headImage: v(2), phone: '13400000001', site: '北京市-北京市-朝阳区', remark: '糖糖三岁，爱画画。' },
   { id: 40002, name: '小满爸爸', headImage: '/api/static/avatar/10002.png', phone: '13400000002', remark: '' },
@@ -68,6 +69,11 @@ const FOLLOWS: [number, number][] = [
   [40001, 20004],
   [40002, 20004],
   [20001, 20004],
+  [40001, 50001],
+  [40004, 50001],
+  [40005, 50001],
+  [50001, 40001],
+  [50001, 40006],
 ]
 
 export function seedHomepage() {

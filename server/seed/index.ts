@@ -7,6 +7,7 @@ import { seedAccounts } from './account'
 import { seedGroup } from './group'
 import { seedPay } from './pay'
 import { seedTreeShop } from './treeShop'
+import { seedGiftRecord } from './giftRecord'
 import { seedWallet } from './wallet'
 import { seedPublish } from './publish'
 import { seedNotices, seedReceivedLikes } from './notice'
@@ -235,5 +236,7 @@ export function seedData(opts: SeedOptions = {}) {
     diary: seedDiary(),
     /** applied tree decorations and gifts given between relatives */
     treeShop: seedTreeShop(),
+    /** the history of given gifts, as both sides list them */
+    giftRecord: seedGiftRecord(),
   }
 }

@@ -61,7 +61,20 @@ const A: Record<string, Author> = {
   le: { id: 20005, name: '乐', img: '/api/static/video/avatar1.png' },
   star: { id: 20004, name: '星星成长记', img: '/api/static/video/avatar6.png' },
   nobody: { id: 20006, name: '', img: '' },
+  mili: { id: 50001, name: '米粒爸爸', img: '/api/static/avatar/50001.svg' },
 }
+
+/** An author with exactly five works, the last one without a cover picture. */
+export const AUTHOR_OF_FIVE = 50001
+
+// [title, clip, cover shown]; the covers are the clips' own posters
+const AUTHOR_WORKS: [string, number, boolean][] = [
+  ['米粒第一次坐高铁', 1, true],
+  ['周末带米粒去看日出', 2, true],
+  ['米粒的橡皮泥小恐龙', 3, true],
+  ['米粒在浅水池里扑腾', 4, true],
+  ['爸爸陪读的第一百天', 5, false],
+]
 
 // [author, title, productId]
 const ORDINARY: [keyof typeof A, string, number][] = [
@@ -161,6 +174,29 @@ export function seedVideos() {
       likeCount: [12, 368, 45, 10240, 7, 89, 156, 23, 1, 4321][i % 10] + i,
       collectCount: [3, 41, 9, 860, 0, 12, 30, 5, 0, 77][i % 10],
       commentCount: [2, 18, 0, 96, 1, 6, 11, 3, 0, 25][i % 10],
+      readCount: 0,
+    })
+  })
+  const firstAuthorWork = ordinary.length + 1
+  AUTHOR_WORKS.forEach(([title, n, cover], i) => {
+    videos.push({
+      id: firstAuthorWork + i,
+      userId: A.mili.id,
+      userName: A.mili.name,
+      userImg: A.mili.img,
+      videoAddress: clip(n),
+      videoTitle: title,
+      image: cover ? `/api/static/video/clip${n}.jpg` : '',
+      createTime: `2026-11-${String(20 - i).padStart(2, '0')} 19:00:00`,
+      productId: 0,
+      isAdv: 0,
+      status: 0,
+      flag: 0,
+      isLike: 0,
+      ifCollect: 0,
+      likeCount: [120, 86, 45, 33, 16][i],
+      collectCount: [8, 5, 3, 2, 1][i],
+      commentCount: 0,
       readCount: 0,
     })
   })

@@ -39,7 +39,8 @@ export const showsSite = (own: boolean, privacy: Privacy | null) => own || (!!pr
 
 export const SNAPSHOT = '?x-oss-process=video/snapshot,t_1000,f_jpg,w_400,h_600,m_fast'
 
-const safeMedia = (s: string) => /^(https?:\/\/|\/(?!\/))/i.test(s)
+/** An address a picture may load from: http(s), or a path on the app's own server. */
+export const safeMedia = (s: string) => /^(https?:\/\/|\/(?!\/))/i.test(s)
 
 /** A grid cell's picture: the cover, else the video's frame at 1 s; empty when neither is a usable address. */
 export function cellPicture(video: { image?: unknown; videoAddress?: unknown }): string {
@@ -52,7 +53,7 @@ export function cellPicture(video: { image?: unknown; videoAddress?: unknown }):
 export const PAGE_SIZE = 10
 
 /** Whether reaching the bottom asks for another page: the total fills every page loaded so far. */
-export const hasMore = (total: unknown, page: number) => (Number(total) || 0) >= PAGE_SIZE * page
+export const hasMore = (total: unknown, page: number, size = PAGE_SIZE) => (Number(total) || 0) >= size * page
 
 /** A field that counts as set on the home page: not empty, not 0. */
 export const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
