@@ -4,7 +4,7 @@ import { bodyOf, type Env } from '../app'
 import { currentUser } from '../auth'
 import { failed, ok, SESSION_EXPIRED } from '../envelope'
 import type { DemoUser, MemberProfile } from '../seed'
-import { userExtends } from '../seed/profile'
+import { DEREGISTERED_USERS, userExtends } from '../seed/profile'
 import { publicProfile } from '../seed/homepage'
 import { popularity } from './feedActions'
 
@@ -35,6 +35,7 @@ export function mountProfile(app: Hono<{ Bindings: Env }>, db: Db): void {
   // One user's public record with the privacy choice, as another user's page reads it.
   app.get('/api/user/getUserById', (c) => {
     const id = Number(c.req.query('userId'))
+    if (DEREGISTERED_USERS.has(id)) return ok(c, { id: 0, buyerUserId: 0, name: '', headImage: '', phone: '', renqizhi: 0, privacyManagement: null })
     // authors without an account here still have a public profile
     const u = Number.isInteger(id) ? publicProfile(db, id) : undefined
     if (!u) return failed(c, '500', '用户不存在')

@@ -51,6 +51,8 @@ export const RELATIVE_USERS: DemoUser[] = [
   relative(10014, '乐乐小姨', 'avatar1'),
   relative(10015, '豆豆妈妈', 'avatar4'),
   relative(10016, '朵朵爸爸', 'avatar6'),
+  // deregistered (see DEREGISTERED_USERS): the account is gone, its records stay; no phone or password is left to sign in with
+  { ...relative(10017, '安安妈妈', 'avatar1'), phone: '', password: '', state: 0 },
 ]
 
 const ZODIAC = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪']
@@ -89,6 +91,7 @@ export function seedBaby(users: Map<number, DemoUser>) {
     kid(5, 10013, '甜甜', 'tiantian', '女', '2021-06-01', 520),
     kid(6, 10012, '小宝', 'xiaobao', '男', '2020-09-10', 1000),
     kid(7, 10011, '团团', 'tuantuan', '男', '2019-12-25', 1580),
+    kid(8, 10017, '安安', 'doudou', '男', '2023-04-06', 90),
   ]
   const at = '2026-11-20 09:30:00'
   const relatives: RelativesRecord[] = [
@@ -102,6 +105,8 @@ export function seedBaby(users: Map<number, DemoUser>) {
     { id: 6, userId: 10011, createId: 10001, status: 1, createTime: at },
     { id: 7, userId: 10003, createId: 10001, status: 0, createTime: at },
     { id: 8, userId: 10015, createId: 10001, status: 0, createTime: at },
+    // 乐乐奶奶's own group still lists the deregistered 安安妈妈
+    { id: 9, userId: 10012, createId: 10017, status: 1, createTime: at },
   ]
-  return { babies, relatives, nextBabyId: 8, nextRelativesId: 9, ...seedTree() }
+  return { babies, relatives, nextBabyId: 9, nextRelativesId: 10, ...seedTree() }
 }

@@ -14,6 +14,9 @@ const SEED: UserExtend[] = [
   // 10003 never saved
 ]
 
+/** Users who deregistered: their records stay, but the user record names nobody (`buyerUserId` 0). */
+export const DEREGISTERED_USERS: ReadonlySet<number> = new Set([10017])
+
 const byDb = new WeakMap<Db, Map<number, UserExtend>>()
 
 /** The extension records of one stand-in server, seeded on first use. */

@@ -39,8 +39,8 @@ export const SHOP_DECORATIONS: ShopDecoration[] = [
 /** What the payment stand-in charges for each decoration. */
 export const SHOP_PRICES: DecorationItem[] = SHOP_DECORATIONS.map((d) => ({ id: d.id, shopName: d.shopName, buyPrice: d.shopPrice, shopType: 1 }))
 
-/** Decorations baby 1 (乐乐) owns at start: "babyId:shopId". */
-export const OWNED_AT_START = ['1:311', '1:321', '1:322', '1:341', '1:351']
+/** Decorations the babies own at start: "babyId:shopId". 乐乐 (1) has several; 团团 (7) and 小宝 (6) have their own; the others none. */
+export const OWNED_AT_START = ['1:311', '1:321', '1:322', '1:341', '1:351', '7:312', '7:323', '7:332', '7:342', '6:311', '6:331']
 
 const gift = (id: number, giftName: string, file: string, price: number, renqizhi: number, earnings: number, giftTypeName: '宝贝礼物' | '肥料'): GiftItem => ({
   id,
@@ -92,7 +92,7 @@ export function seedTreeShop() {
   const at = '2026-12-20 09:30:00'
   return {
     /** applied decorations: "babyId:shopId" */
-    applied: new Set<string>(['1:311', '1:321', '1:341']),
+    applied: new Set<string>(['1:311', '1:321', '1:341', '7:312', '7:323', '7:342', '6:331']),
     given: [
       { id: 9001, giftId: 13, giftName: '宝宝奶瓶', createId: 10011, userId: 10001, giveCount: 2, renqizhi: 10, earnings: 1, status: 0, createTime: at, updateTime: at },
       { id: 9002, giftId: 16, giftName: '积木', createId: 10012, userId: 10001, giveCount: 150, renqizhi: 1800, earnings: 300, status: 0, createTime: at, updateTime: at },

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { createGrowthLog, passDuration, shownRows, type LogRow } from './growthLog'
+import { createGrowthLog, passDuration, shownRows, VISIT_LOG, type LogRow } from './growthLog'
 
 const rowsOf = (n: number): LogRow[] => Array.from({ length: n }, (_, i) => ({ createTime: `2026-12-2${i % 10} 09:0${i % 10}:00`, title: `奶奶给乐乐浇了水，成长值+1 #${i}` }))
 
-function setup(n: number, opts: { babyId?: string } = {}) {
+function setup(n: number, opts: { babyId?: string; visit?: boolean } = {}) {
   let shown = true
   const deps = {
     babyId: () => opts.babyId ?? '1',
     load: vi.fn((_id: string) => Promise.resolve(rowsOf(n))),
     pageShown: () => shown,
   }
-  const log = createGrowthLog(deps)
+  const log = createGrowthLog(deps, opts.visit ? VISIT_LOG : undefined)
   return { log, deps, hide: () => ((shown = false), log.hide()), show: () => (shown = true) }
 }
 
@@ -120,5 +120,41 @@ describe('growth log', () => {
     log.logList()
     await flush()
     expect(log.state.rows).toHaveLength(3)
+  })
+})
+
+describe('growth log of a visited tree', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  test.each([
+    [0, 1000, 'none'],
+    [1, 1800, 'pass'],
+    [3, 5400, 'pass'],
+  ])('%i rows are asked again after %i ms and scroll as %s, dates only, without a blink', async (n, ms, scroll) => {
+    const { log, deps } = setup(n, { visit: true })
+    log.logList()
+    expect(log.state.boxShown).toBe(true)
+    await flush()
+    expect(log.state.scroll).toBe(scroll)
+    for (const r of log.state.rows) expect(r.createTime).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await vi.advanceTimersByTimeAsync(ms - 1)
+    expect(deps.load).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(deps.load).toHaveBeenCalledTimes(2)
+  })
+
+  test('the log button only hides and shows; the rows stay and the repeats go on', async () => {
+    const { log, deps } = setup(2, { visit: true })
+    log.logList()
+    await flush()
+    log.rizhi()
+    expect(log.state).toMatchObject({ shown: false })
+    expect(log.state.rows).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(3600)
+    expect(deps.load).toHaveBeenCalledTimes(2)
+    log.rizhi()
+    expect(log.state.shown).toBe(true)
+    expect(deps.load).toHaveBeenCalledTimes(2)
   })
 })

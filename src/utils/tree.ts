@@ -11,6 +11,8 @@ export type GrowthStage = 1 | 2 | 3 | 4 | 5 | 6 | 7
 
 /** `during1` to `during6` until a dictionary reply sets them. */
 export const BUILT_IN_THRESHOLDS: readonly number[] = [60, 60, 62, 63, 70, 80]
+/** The same on another user's tree. */
+export const VISIT_THRESHOLDS: readonly number[] = [40, 50, 70, 80, 90, 100]
 
 /**
  * The thresholds after a `bigTreesGrow` reply: entry k (0 to 5) gives the

@@ -81,3 +81,39 @@ describe('stand-in: growth tree records', () => {
     expect((await as(NO_BABY)('/brm/brmBabyInormation/selectList/', { userId: NO_BABY })).data).toEqual([])
   })
 })
+
+describe('stand-in: relatives\' trees', () => {
+  test.each([
+    [10011, 10011],
+    [10017, 0],
+  ])('the user record of %i names buyerUserId %i', async (id, buyer) => {
+    const res = await createServer().app.fetch(new Request(`http://localhost/api/user/getUserById?userId=${id}`), {})
+    expect(((await res.json()) as { data: { buyerUserId: number } }).data.buyerUserId).toBe(buyer)
+  })
+
+  test.each([
+    ['', ''],
+    ['', 'brambo123'],
+  ])('nobody signs in as the deregistered user (phone %j, password %j)', async (phone, password) => {
+    const { as } = stand()
+    expect((await as(null)('/app/login', { phone, password, type: 1 })).code).toBe('500')
+  })
+
+  test('the relatives\' babies have their own decorations and logs', async () => {
+    const { as } = stand()
+    const me = as(ME)
+    const owned = async (babyId: number) =>
+      ((await me('/brm/brmBabyShop/selectPage', { tabType: '', type: 1, pageSize: 999, pageNo: 1, babyId })).data.list as { id: number; ifBy: number; ifFlag: number }[])
+        .filter((d) => d.ifBy === 1)
+        .map((d) => [d.id, d.ifFlag])
+    expect(await owned(7)).toEqual([
+      [312, 1],
+      [323, 1],
+      [332, 0],
+      [342, 1],
+    ])
+    expect(await owned(5)).toEqual([])
+    expect((await me('/brm/brmBabyWaterRecord/selectList', { babyId: 7 })).data).toHaveLength(3)
+    expect((await me('/brm/brmBabyWaterRecord/selectList', { babyId: 6 })).data).toEqual([])
+  })
+})

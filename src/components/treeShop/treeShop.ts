@@ -1,7 +1,8 @@
-// The tree shop's state and operations, bound to the tree page: decorations of
-// the loaded baby, the four scene slots, gifts and fertiliser, the warehouse and
-// the give. The panel draws this state; every server call goes through the
-// request client, whose onEnd frees the busy flags on every kind of completion.
+// The tree shop's state and operations, bound to a tree page: decorations of
+// the baby that page holds, the four scene slots, gifts and fertiliser, the
+// warehouse and the give. The panel draws this state; every server call goes
+// through the request client, whose onEnd frees the busy flags on every kind of
+// completion. The own tree and a visited tree differ only by `ShopOptions`.
 import { computed, reactive } from 'vue'
 import { buildUrl, getStorageSync, navigateTo, showModal, showToast } from '@/platform'
 import { endpoints } from '@/utils/endpoints'
@@ -23,11 +24,27 @@ import {
   type TreeShopTab,
 } from '@/utils/treeShop'
 
+/** Where a visited tree's shop differs from the own tree's. */
+export interface ShopOptions {
+  /** every page of decorations that loads sets the price shown back to 0 */
+  priceZeroOnLoad: boolean
+  /** a tab change also sets the gift count back to 1 */
+  countResetOnTab: boolean
+  /** "充值" opens the ordinary top-up on every platform */
+  ordinaryTopUp: boolean
+  /** the toast of the gift "购买" without a chosen gift */
+  noGiftText: string
+  /** a give is refused on the device when the count is above the pieces held */
+  checkHeld: boolean
+}
+
+export const OWN_SHOP: ShopOptions = { priceZeroOnLoad: false, countResetOnTab: false, ordinaryTopUp: false, noGiftText: '请选择需要购买的礼物', checkHeld: true }
+export const VISIT_SHOP: ShopOptions = { priceZeroOnLoad: true, countResetOnTab: true, ordinaryTopUp: true, noGiftText: '请选择需要购买的商品', checkHeld: false }
+
 export interface TreeShopDeps {
-  /** the loaded baby's id, '' while none */
+  /** the id of the baby the page holds, '' while none */
   babyId(): number | string
-  /** storage `badyId` as stored */
-  storedBabyId(): number | string
+  /** the viewer */
   me(): unknown
   userName(): unknown
   /** the iOS rule: false on iOS while `iospaystatus` is "open" */
@@ -35,6 +52,7 @@ export interface TreeShopDeps {
   slots: Slots
   relTab(): 0 | 1
   loadRelatives(tab: 0 | 1): void
+  options?: ShopOptions
 }
 
 const rowsOf = <T>(data: unknown): T[] => {
@@ -48,6 +66,7 @@ function toast(title: string, duration?: number) {
 }
 
 export function createTreeShop(deps: TreeShopDeps) {
+  const opts = deps.options ?? OWN_SHOP
   const state = reactive({
     open: false,
     tab: 0 as TreeShopTab,
@@ -87,6 +106,7 @@ export function createTreeShop(deps: TreeShopDeps) {
           state.decorations = rows
           state.pages = pageCount(totalOf(env.data))
         }
+        if (opts.priceZeroOnLoad) state.price = 0
       },
       () => {},
     )
@@ -135,7 +155,7 @@ export function createTreeShop(deps: TreeShopDeps) {
     state.tab = tab
     state.chosenGift = null
     state.price = 0
-    state.count = 1
+    if (opts.countResetOnTab) state.count = 1
     fresh()
   }
 
@@ -204,7 +224,8 @@ export function createTreeShop(deps: TreeShopDeps) {
     const item = state.chosen
     if (!item) return toast('请选择装修的物品')
     if (!owned(item)) {
-      const payload = decorationPayload(item, deps.storedBabyId(), deps.me() as number)
+      // bought for the baby this page holds, whatever another tree left in `badyId`
+      const payload = decorationPayload(item, deps.babyId(), deps.me() as number)
       void navigateTo({ url: buildUrl('/pages/aboutPerson/pay', { newobj: JSON.stringify(payload) }) })
       return
     }
@@ -219,14 +240,13 @@ export function createTreeShop(deps: TreeShopDeps) {
 
   function zhifugift() {
     const g = state.chosenGift
-    if (!g) return toast('请选择需要购买的礼物')
+    if (!g) return toast(opts.noGiftText)
     const payload = giftPayload(g, state.count, deps.userName())
     void navigateTo({ url: buildUrl('/pages/aboutPerson/giftpay', { newobj: JSON.stringify(payload) }) })
   }
 
   function pushMoney() {
-    const platform = getStorageSync('storage_platform')
-    const ios = platform !== 'Android' && getStorageSync('iospaystatus') === 'open'
+    const ios = !opts.ordinaryTopUp && getStorageSync('storage_platform') !== 'Android' && getStorageSync('iospaystatus') === 'open'
     void navigateTo({ url: ios ? '/pages/aboutPerson/iosbalanceRecharge' : '/pages/aboutPerson/balanceRecharge' })
     state.open = false
   }
@@ -240,7 +260,8 @@ export function createTreeShop(deps: TreeShopDeps) {
   async function liwufigtzengsong(row: RelativesRecord) {
     const g = state.chosenGift
     if (!g || state.giving) return
-    if (!mayGive(state.count, g.giftCount)) return toast('赠送数量不能大于现有数量', 2000)
+    // without the check the server refuses what is not held
+    if (opts.checkHeld && !mayGive(state.count, g.giftCount)) return toast('赠送数量不能大于现有数量', 2000)
     const res = await showModal({ title: '提示', content: '确定将礼物赠送他人吗？' })
     if (!res.confirm) return
     const to = deps.relTab() === 0 ? row.createId : row.userId
@@ -262,12 +283,11 @@ export function createTreeShop(deps: TreeShopDeps) {
     shopdata2()
   }
 
-  /** Every show of the tree page. */
+  /** Every show of the tree page (the give pop-up is the page's to close). */
   function reset() {
     state.chosen = null
     state.tab = 0
     state.open = false
-    state.giveOpen = false
   }
 
   return {
