@@ -16,6 +16,7 @@ import { mountVideoLists } from './videoLists'
 import { mountComments } from './comments'
 import { mountCentre } from './centre'
 import { mountGroup } from './group'
+import { mountGroupDrafts } from './groupDrafts'
 import { mountWallet } from './wallet'
 import { mountPay } from './pay'
 import { mountPublish } from './publish'
@@ -52,6 +53,7 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountVideoLists(app, db)
   mountComments(app, db)
   mountCentre(app, db)
+  mountGroupDrafts(app, db)
   mountGroup(app, db)
   mountWallet(app, db)
   mountPay(app, db)

@@ -5,6 +5,7 @@ import { seedDistributors } from './distributor'
 import { seedVideos } from './videos'
 import { seedAccounts } from './account'
 import { seedGroup } from './group'
+import { seedGroupDrafts } from './groupDrafts'
 import { seedPay } from './pay'
 import { seedTreeShop } from './treeShop'
 import { seedGiftRecord } from './giftRecord'
@@ -205,6 +206,8 @@ export function seedData(opts: SeedOptions = {}) {
     registrations: seedAccounts(),
     /** the family chat's group server */
     group: seedGroup(),
+    /** the group server's older Q&A drafts, articles and questions */
+    groupDrafts: seedGroupDrafts(),
     /** price lists, purchase orders, provider sandbox and what was bought */
     pay: seedPay(),
     /** ledger, earnings and advertiser balances of the wallet */

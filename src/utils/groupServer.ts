@@ -87,7 +87,8 @@ export function isGroupOk(reply: GroupReply | null | undefined): boolean {
 
 type Fields = Record<string, unknown>
 
-async function send<T>(base: string, path: string, method: 'GET' | 'POST', fields: Fields = {}): Promise<GroupReply<T> | null> {
+/** One call to the group server as described above (also for other areas' clients of it). */
+export async function send<T>(base: string, path: string, method: 'GET' | 'POST', fields: Fields = {}): Promise<GroupReply<T> | null> {
   try {
     const res = await request({ url: base + path, method, header: { 'content-type': FORM_CONTENT_TYPE }, data: fields })
     const body = res.data
