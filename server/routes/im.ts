@@ -2,12 +2,18 @@ import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
 import type { Env } from '../app'
 import { seedIm, type ImMessage, type ImState } from '../seed/im'
+import { filesOf } from '../app'
+import { imageSize } from '../../src/platform/imageSize'
 
 // The hosted messaging service, on its own base "/im/". Clients connect with the application key
 // and a bare user id (the service cannot verify it), then long-poll "client/poll" for their events:
 // group messages of the groups their user is subscribed to, recalls and deletions. Nothing reaches
 // a client that is not connected. The REST paths subscribe other users ("v2/im/...").
 // Replies are {code, content}; a refusal has another HTTP status than 200.
+// Media: a client uploads a message's file ("client/upload", multipart "file") before it sends
+// the message; the stored copy is served at "/im/media/<name>" to anyone holding the address.
+// While the application's media storage is off (a switch: `imStateOf(db).mediaStorage`, or
+// "dev/mediaStorage" from the developer panel) every upload is refused with 507.
 
 export interface ImEvent {
   kind: 'message' | 'recalled' | 'deleted'
@@ -28,13 +34,14 @@ interface Connection {
 
 export const POLL_HOLD_MS = 25000
 const QUEUE_LIMIT = 200
-const states = new WeakMap<Db, ImState & { connections: Map<string, Connection> }>()
+const states = new WeakMap<Db, ImState & { connections: Map<string, Connection>; readTies: Map<string, Set<string>> }>()
 
 /** The service's state on a stand-in server (tests read it). */
 export function imStateOf(db: Db) {
   let s = states.get(db)
   if (!s) {
-    s = { ...seedIm(), connections: new Map() }
+    // readTies: the messages of the read mark's own millisecond that the mark covered
+    s = { ...seedIm(), connections: new Map(), readTies: new Map() }
     states.set(db, s)
   }
   return s
@@ -46,9 +53,35 @@ const bodyOf = (c: Context): Body => {
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
 }
 const ok = (c: Context, content: unknown = null) => c.json({ code: 200, content })
-const refuse = (c: Context, status: 400 | 401 | 403 | 404 | 410, content: string) => c.json({ code: status, content }, status)
+const refuse = (c: Context, status: 400 | 401 | 403 | 404 | 410 | 413 | 415 | 507, content: string) => c.json({ code: status, content }, status)
 const text = (v: unknown, max = 64): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim().slice(0, max) : '')
 const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => text(x)).filter(Boolean).slice(0, 100) : [])
+
+export const MEDIA_LIMIT = 20 * 1024 * 1024
+// what the storage keeps, by the uploaded file's type; pictures are raster only (an SVG could carry script)
+const STORED_TYPES: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/bmp': 'bmp',
+  'video/mp4': 'mp4',
+  'video/webm': 'webm',
+  'video/quicktime': 'mov',
+  'audio/webm': 'webm',
+  'audio/ogg': 'ogg',
+  'audio/mp4': 'm4a',
+  'audio/mpeg': 'mp3',
+  'audio/wav': 'wav',
+  'audio/x-wav': 'wav',
+  'audio/aac': 'aac',
+}
+/** A media address a message may carry: the service's own storage, a root-relative path, or http(s). */
+export function mediaAddress(v: unknown): boolean {
+  if (typeof v !== 'string' || !v || v.length > 1000) return false
+  if (v.startsWith('/')) return !v.startsWith('//')
+  return /^https?:\/\//i.test(v)
+}
 
 export function mountIm(app: Hono<{ Bindings: Env }>, db: Db): void {
   const s = imStateOf(db)
@@ -98,9 +131,41 @@ export function mountIm(app: Hono<{ Bindings: Env }>, db: Db): void {
     const payload = m.payload && typeof m.payload === 'object' && !Array.isArray(m.payload) ? (m.payload as Record<string, unknown>) : null
     if (!['text', 'image', 'video', 'file', 'audio', 'order'].includes(type) || !payload) return null
     if (type === 'text' && (typeof payload.text !== 'string' || !payload.text || payload.text.length > 5000)) return null
+    const video = (payload.video ?? {}) as Body
+    const thumbnail = (payload.thumbnail ?? {}) as Body
+    if ((type === 'image' || type === 'audio') && !mediaAddress(payload.url)) return null
+    if (type === 'video' && (!mediaAddress(video.url) || (thumbnail.url !== undefined && thumbnail.url !== '' && !mediaAddress(thumbnail.url)))) return null
+    if (type === 'file' && (typeof payload.name !== 'string' || !payload.name || (payload.url !== undefined && !mediaAddress(payload.url)))) return null
+    if (type === 'audio' && !(Number(payload.duration) >= 0)) return null
     if (JSON.stringify(payload).length > 20000) return null
     return { type, payload }
   }
+
+  // stored media: public to whoever holds the address, like a storage bucket's
+  app.get('/im/media/:name', (c) => {
+    const name = c.req.param('name')
+    const file = /^[a-z0-9_-]{1,64}\.[a-z0-9]{1,5}$/i.test(name) ? s.files.get(name) : undefined
+    if (!file) return c.text('not found', 404)
+    const inline = /^(image\/(png|jpeg|gif|webp|bmp|svg\+xml)|audio\/|video\/)/.test(file.type)
+    const headers: Record<string, string> = {
+      'content-type': inline ? file.type : 'application/octet-stream',
+      'cache-control': 'public, max-age=3600',
+      'accept-ranges': 'bytes',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+    }
+    if (!inline) headers['content-disposition'] = `attachment; filename*=UTF-8''${encodeURIComponent(file.name)}`
+    const bytes = file.bytes
+    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '')
+    if (range && (range[1] || range[2])) {
+      const size = bytes.length
+      const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
+      const end = range[1] && range[2] ? Math.min(size - 1, Number(range[2])) : size - 1
+      if (start >= size || start > end) return c.body(null, 416, { 'content-range': `bytes */${size}` })
+      return c.body(bytes.subarray(start, end + 1) as unknown as ArrayBuffer, 206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}` })
+    }
+    return c.body(bytes as unknown as ArrayBuffer, 200, headers)
+  })
 
   // the application key guards every call
   app.use('/im/*', async (c, next) => {
@@ -115,7 +180,8 @@ export function mountIm(app: Hono<{ Bindings: Env }>, db: Db): void {
       const b = bodyOf(c)
       const userIds = ids(b.userIds)
       const groupIds = ids(b.groupIds)
-      if (!userIds.length || !groupIds.length) return refuse(c, 400, 'userIds 和 groupIds 不能为空')
+      // an empty user list (the last batch of a multiple of ten) acts on nobody
+      if (!Array.isArray(b.userIds) || !groupIds.length) return refuse(c, 400, 'userIds 和 groupIds 不能为空')
       for (const u of userIds) for (const g of groupIds) apply(u, g)
       return ok(c, 'ok')
     })
@@ -141,6 +207,21 @@ export function mountIm(app: Hono<{ Bindings: Env }>, db: Db): void {
       if (!conn) return refuse(c, 410, '未连接')
       return handler(c, conn, b)
     })
+
+  client('upload', (c) => {
+    if (!s.mediaStorage) return refuse(c, 507, '应用未开通文件存储')
+    const file = filesOf(c).find((f) => f.field === 'file')
+    if (!file || !file.size) return refuse(c, 400, 'file 不能为空')
+    if (file.size > MEDIA_LIMIT) return refuse(c, 413, '文件过大')
+    const type = (file.type || '').split(';')[0].trim().toLowerCase()
+    const ext = STORED_TYPES[type]
+    if (!ext) return refuse(c, 415, '不支持的文件类型')
+    const size = type.startsWith('image/') ? imageSize(file.bytes) : null
+    if (type.startsWith('image/') && !size) return refuse(c, 415, '不是有效的图片')
+    const name = `u${s.nextId++}-${Math.random().toString(36).slice(2, 10)}.${ext}`
+    s.files.set(name, { bytes: file.bytes, type, name: text(file.name, 120) || name })
+    return ok(c, { url: `/im/media/${name}`, size: file.size, type, width: size?.width ?? 0, height: size?.height ?? 0 })
+  })
 
   client('disconnect', (c, conn) => {
     close(conn)
@@ -221,7 +302,9 @@ export function mountIm(app: Hono<{ Bindings: Env }>, db: Db): void {
   client('markMessageAsRead', (c, conn, b) => {
     const groupId = text(b.id)
     if (!subscribed(conn.userId, groupId)) return refuse(c, 403, '未订阅该群')
-    s.readAt.set(`${conn.userId}:${groupId}`, Date.now())
+    const now = Date.now()
+    s.readAt.set(`${conn.userId}:${groupId}`, now)
+    s.readTies.set(`${conn.userId}:${groupId}`, new Set(historyOf(groupId).filter((m) => m.timestamp === now).map((m) => m.messageId)))
     return ok(c)
   })
 
@@ -231,8 +314,11 @@ export function mountIm(app: Hono<{ Bindings: Env }>, db: Db): void {
       .map((groupId) => {
         const list = historyOf(groupId).filter((m) => visibleTo(conn.userId, m))
         const read = s.readAt.get(`${conn.userId}:${groupId}`) ?? 0
+        const ties = s.readTies.get(`${conn.userId}:${groupId}`)
+        // one that arrived in the mark's own millisecond, after the mark, is still unread
+        const unread = (m: ImMessage) => m.timestamp > read || (m.timestamp === read && !ties?.has(m.messageId))
         const lastMessage = list[list.length - 1] ?? null
-        return { groupId, type: 'group', unread: list.filter((m) => m.senderId !== conn.userId && m.timestamp > read).length, lastMessage }
+        return { groupId, type: 'group', unread: list.filter((m) => m.senderId !== conn.userId && unread(m)).length, lastMessage }
       })
       .sort((a, b) => (b.lastMessage?.timestamp ?? 0) - (a.lastMessage?.timestamp ?? 0))
     return ok(c, { conversations })
@@ -251,6 +337,13 @@ export function mountIm(app: Hono<{ Bindings: Env }>, db: Db): void {
     const message: ImMessage = { messageId: `m${s.nextId++}`, timestamp: Date.now(), senderId: from, senderData: { name: u.nickname, avatar: u.header }, groupId, ...content, recalled: false }
     publish(message)
     return ok(c, message)
+  })
+
+  // the application's media storage switched on or off
+  app.post('/im/dev/mediaStorage', (c) => {
+    const on = bodyOf(c).on
+    if (typeof on === 'boolean') s.mediaStorage = on
+    return ok(c, { on: s.mediaStorage })
   })
 
   app.post('/im/dev/recall', (c) => {

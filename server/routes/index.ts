@@ -36,6 +36,7 @@ import { mountArticleComments } from './articleComments'
 import { mountHomepage } from './homepage'
 import { mountIm } from './im'
 import { mountTreeShop } from './treeShop'
+import { mountOrders } from './orders'
 import { mountGiftRecord } from './giftRecord'
 
 export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
@@ -74,5 +75,6 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountHomepage(app, db)
   mountIm(app, db)
   mountTreeShop(app, db)
+  mountOrders(app, db)
   mountGiftRecord(app, db)
 }

@@ -51,6 +51,15 @@ export interface Contribution {
   liWu: { tupian: string; giftName: string; count: number }[]
 }
 
+/** the demo user's friends in the server's own (not alphabetical) order */
+const FRIENDS_OF_10001 = [20019, 20001, 10003, 20003, 20016, 20002, 20004, 20005, 20020, 20006, 20007, 20008, 20021, 20009, 20010, 20011, 20012, 20022, 20013, 20014, 20015, 20017, 20018]
+
+/** Members of the two larger groups, in the group server's order: g4 the owner and 22 friends. */
+export const GROUP_MEMBERS = {
+  g4: [10001, ...FRIENDS_OF_10001.slice(0, 22)],
+  g5: [10003, 10001, 20001, 20005, 20010],
+} as const
+
 const pic = (name: string) => `/api/static/group/${name}`
 const photo = (name: string) => `/api/static/video/${name}`
 
@@ -69,7 +78,7 @@ const USERS: Omit<GroupUser, 'background' | 'likes'>[] = [
   { id: 20009, phone: '13600001009', nickname: '蒋老师', header: pic('avatar5.svg'), sex: '女', sort: 'J' },
   { id: 20010, phone: '13600001010', nickname: '李奶奶', header: photo('avatar4.png'), sex: '女', sort: 'L' },
   { id: 20011, phone: '13600001011', nickname: '刘阿姨', header: pic('avatar6.svg'), sex: '女', sort: 'L' },
-  { id: 20012, phone: '13600001012', nickname: '马大哥', header: photo('avatar5.png'), sex: '男', sort: 'M' },
+  { id: 20012, phone: '13600001012', nickname: '马大哥', header: photo('avatar7.png'), sex: '男', sort: 'M' },
   { id: 20013, phone: '13600001013', nickname: '宁宁姐姐', header: pic('avatar7.svg'), sex: '女', sort: 'N' },
   { id: 20014, phone: '13600001014', nickname: '彭叔叔', header: '', sex: '男', sort: 'P' },
   { id: 20015, phone: '13600001015', nickname: '孙姥姥', header: pic('avatar8.svg'), sex: '女', sort: 'S' },
@@ -92,8 +101,7 @@ export function seedGroup() {
   const users = new Map<number, GroupUser>()
   USERS.forEach((u, i) => users.set(u.id, { ...u, background: pic(`cover${(i % 4) + 1}.svg`), likes: 12 + ((i * 37) % 180) }))
 
-  // 10001's friends in the server's own (not alphabetical) order
-  const friendsOf10001 = [20019, 20001, 10003, 20003, 20016, 20002, 20004, 20005, 20020, 20006, 20007, 20008, 20021, 20009, 20010, 20011, 20012, 20022, 20013, 20014, 20015, 20017, 20018]
+  const friendsOf10001 = FRIENDS_OF_10001
   let rowId = 500
   const friendships: Friendship[] = friendsOf10001.map((b) => ({ id: ++rowId, a: 10001, b }))
   friendships.push({ id: ++rowId, a: 10003, b: 20001 }, { id: ++rowId, a: 10003, b: 20005 }, { id: ++rowId, a: 10003, b: 20010 })
@@ -104,6 +112,10 @@ export function seedGroup() {
     { id: 'g1', author: 10001, qunName: '相亲相爱一家人', icon: pic('qun1.svg') },
     { id: 'g2', author: 10003, qunName: '果果成长记录', icon: pic('qun2.svg') },
     { id: 'g3', author: 10001, qunName: '', icon: '' },
+    // the demo user's big family group: the owner and 22 friends
+    { id: 'g4', author: 10001, qunName: '亲友大家庭', icon: pic('qun3.svg') },
+    // a busy parents' group the demo user has not read for a long time
+    { id: 'g5', author: 10003, qunName: '育儿交流群', icon: pic('qun4.svg') },
   ]
   const member = (qunId: string, userId: number, nickname = '', beizhu = '', zhiDing = 0): GroupMembership => ({ qunId, userId, nickname, beizhu, zhiDing })
   const memberships: GroupMembership[] = [
@@ -119,6 +131,8 @@ export function seedGroup() {
     member('g3', 20006, ''),
     member('g3', 20007, '', '高姥爷'),
     member('g3', 20008, ''),
+    ...GROUP_MEMBERS.g4.map((id, i) => member('g4', id, i === 0 ? '小雨妈妈' : '', i % 5 === 1 ? USERS.find((u) => u.id === id)!.nickname : '')),
+    ...GROUP_MEMBERS.g5.map((id) => member('g5', id, id === 10003 ? '果果外婆' : id === 20005 ? '丁丁妈妈' : '', '', id === 10003 ? 1 : 0)),
   ]
 
   /** follower -> followed */

@@ -1,5 +1,17 @@
 // The messaging service's demo state: the application key it accepts, each group's messages
-// (oldest first), which users are subscribed to which groups, read marks and per-user deletions.
+// (oldest first), which users are subscribed to which groups, read marks, per-user deletions,
+// and the media storage (the files clients uploaded, served back under "/im/media/<name>").
+//
+// The store, for other areas' seeds:
+//   state.messages       group id -> that group's messages, OLDEST FIRST (history pages from the end)
+//   state.subscriptions  user id -> group ids whose messages reach that user (and count as unread)
+//   state.readAt         "user:group" -> time of the user's last read mark; later messages of
+//                        other senders are that user's unread ones
+// A seed of another area adds its talk with `onImSeed`, which runs on every fresh state:
+//   onImSeed((state, now) => {
+//     addMessages(state, 'g9', [{ senderId: '20001', senderData: { name, avatar }, timestamp: now - 60000, type: 'text', payload: { text: '早' } }])
+//     subscribeUser(state, '10001', 'g9')
+//   })
 import { existsSync, readFileSync } from 'node:fs'
 
 export interface ImMessage {
@@ -23,6 +35,42 @@ export interface ImState {
   /** user id -> ids of the messages the user deleted from their own history */
   deleted: Map<string, Set<string>>
   nextId: number
+  /** off: the application has no media storage, and every upload is refused with 507 */
+  mediaStorage: boolean
+  /** stored media by file name ("<id>.<ext>") */
+  files: Map<string, StoredFile>
+}
+
+export interface StoredFile {
+  bytes: Uint8Array
+  type: string
+  /** the name the uploader gave it */
+  name: string
+}
+
+/** A message as a seed gives it; id, group and recall flag are filled in. */
+export type SeedMessage = Omit<ImMessage, 'messageId' | 'groupId' | 'recalled'> & { messageId?: string; recalled?: boolean }
+
+const seeders: ((state: ImState, now: number) => void)[] = []
+
+/** A seed of another area: runs on every fresh messaging state, after this file's own talk. */
+export function onImSeed(fn: (state: ImState, now: number) => void): void {
+  seeders.push(fn)
+}
+
+/** Adds messages to a group's history, which stays oldest first. */
+export function addMessages(state: ImState, groupId: string, list: SeedMessage[]): ImMessage[] {
+  const history = state.messages.get(groupId) ?? []
+  const added = list.map((m) => ({ ...m, messageId: m.messageId ?? `seed-${groupId}-x${state.nextId++}`, groupId, recalled: !!m.recalled }))
+  history.push(...added)
+  history.sort((a, b) => a.timestamp - b.timestamp)
+  state.messages.set(groupId, history)
+  return added
+}
+
+/** The user receives the group's messages from now on. */
+export function subscribeUser(state: ImState, userId: string, groupId: string): void {
+  state.subscriptions.set(userId, new Set([...(state.subscriptions.get(userId) ?? []), groupId]))
 }
 
 /** The key the stand-in accepts: the build's own setting, as `.env` ships it for local runs. */
@@ -173,6 +221,88 @@ const G3: Line[] = [
   [100, 20006, '大家晚安[月亮]'],
 ]
 
+// --- seeded media: pictures drawn here, a 5-second voice clip, a 512-byte file, a clip and an order ---
+
+function svg(w: number, h: number, body: string): StoredFile {
+  return { bytes: new TextEncoder().encode(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`), type: 'image/svg+xml', name: 'photo.svg' }
+}
+
+const PARK = svg(
+  800,
+  400,
+  '<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8fd3ff"/><stop offset="1" stop-color="#e6f7ff"/></linearGradient></defs>' +
+    '<rect width="800" height="400" fill="url(#s)"/><circle cx="660" cy="90" r="46" fill="#ffd54f"/>' +
+    '<path d="M0 290 Q200 200 400 280 T800 260 V400 H0Z" fill="#8bc34a"/><path d="M0 330 Q260 270 520 330 T800 320 V400 H0Z" fill="#689f38"/>' +
+    '<g fill="#f8bbd0"><circle cx="150" cy="220" r="42"/><circle cx="190" cy="200" r="36"/><circle cx="560" cy="210" r="40"/><circle cx="600" cy="230" r="34"/></g>' +
+    '<g fill="#795548"><rect x="162" y="240" width="10" height="60"/><rect x="575" y="240" width="10" height="55"/></g>' +
+    '<rect x="330" y="300" width="120" height="36" rx="6" fill="#ff8a65"/><circle cx="360" cy="290" r="14" fill="#ffe0b2"/><circle cx="420" cy="286" r="17" fill="#ffe0b2"/>',
+)
+const KITE = svg(
+  300,
+  600,
+  '<defs><linearGradient id="k" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4fc3f7"/><stop offset="1" stop-color="#b3e5fc"/></linearGradient></defs>' +
+    '<rect width="300" height="600" fill="url(#k)"/><g fill="#fff" opacity=".85"><ellipse cx="80" cy="120" rx="50" ry="18"/><ellipse cx="220" cy="220" rx="60" ry="20"/></g>' +
+    '<path d="M150 90 L210 170 L150 280 L90 170Z" fill="#ff7043"/><path d="M150 90 V280 M90 170 H210" stroke="#fff" stroke-width="4"/>' +
+    '<path d="M150 280 Q130 360 160 430 T150 560" fill="none" stroke="#5d4037" stroke-width="3"/><rect y="540" width="300" height="60" fill="#7cb342"/>',
+)
+const STICKER = svg(150, 100, '<rect width="150" height="100" rx="14" fill="#fff3e0"/><path d="M75 84 C20 50 30 14 58 18 C68 20 73 28 75 34 C77 28 82 20 92 18 C120 14 130 50 75 84Z" fill="#ef5350"/>')
+
+/** A short, soft tone as a WAV file (8 kHz, 8-bit mono). */
+function tone(seconds: number): StoredFile {
+  const rate = 8000
+  const n = rate * seconds
+  const bytes = new Uint8Array(44 + n)
+  const v = new DataView(bytes.buffer)
+  const ascii = (at: number, t: string) => [...t].forEach((ch, i) => (bytes[at + i] = ch.charCodeAt(0)))
+  ascii(0, 'RIFF')
+  v.setUint32(4, 36 + n, true)
+  ascii(8, 'WAVEfmt ')
+  v.setUint32(16, 16, true)
+  v.setUint16(20, 1, true)
+  v.setUint16(22, 1, true)
+  v.setUint32(24, rate, true)
+  v.setUint32(28, rate, true)
+  v.setUint16(32, 1, true)
+  v.setUint16(34, 8, true)
+  ascii(36, 'data')
+  v.setUint32(40, n, true)
+  for (let i = 0; i < n; i++) {
+    const t = i / rate
+    const envelope = Math.min(1, t * 4, (seconds - t) * 4) * (0.6 + 0.4 * Math.sin(t * 2 * Math.PI * 2))
+    bytes[44 + i] = 128 + Math.round(40 * envelope * Math.sin(2 * Math.PI * (330 + 40 * Math.sin(t * 3)) * t))
+  }
+  return { bytes, type: 'audio/wav', name: 'voice.wav' }
+}
+
+function checklist(): StoredFile {
+  const text = '生日派对清单\n- 蛋糕（外婆订）\n- 气球 20 个\n- 绘本礼物\n- 小自行车\n- 拍照的相机\n'
+  const head = new TextEncoder().encode(text)
+  const bytes = new Uint8Array(512).fill(0x20)
+  bytes.set(head.subarray(0, 510))
+  bytes[511] = 0x0a
+  return { bytes, type: 'text/plain; charset=utf-8', name: '生日派对清单.txt' }
+}
+
+export const SEED_FILES: Record<string, () => StoredFile> = {
+  'seed-park.svg': () => PARK,
+  'seed-kite.svg': () => KITE,
+  'seed-heart.svg': () => STICKER,
+  'seed-voice.wav': () => tone(5),
+  'seed-list.txt': checklist,
+}
+
+// [after the text line at this index, seconds after it, sender, type, payload]
+type Media = [number, number, Who, string, Record<string, unknown>]
+const G1_MEDIA: Media[] = [
+  [21, 20, 10001, 'image', { url: '/im/media/seed-park.svg', width: 800, height: 400 }],
+  [21, 30, 10001, 'image', { url: '/im/media/seed-kite.svg', width: 300, height: 600 }],
+  [21, 40, 10001, 'video', { video: { url: '/api/static/video/clip1.mp4', duration: 10, width: 360, height: 640 }, thumbnail: { url: '/api/static/video/clip1.jpg', width: 360, height: 640 } }],
+  [24, 20, 20004, 'image', { url: '/im/media/seed-heart.svg', width: 150, height: 100 }],
+  [25, 20, 10003, 'file', { name: '生日派对清单.txt', size: 512, url: '/im/media/seed-list.txt' }],
+  [26, 20, 20001, 'order', { id: 'BR202612088012', url: '/api/static/seller/goods-books.svg', name: '亲子共读绘本套装（全10册）', price: '89.90', count: 1 }],
+  [27, 20, 20002, 'audio', { url: '/im/media/seed-voice.wav', duration: 5 }],
+]
+
 function thread(groupId: string, lines: Line[], endMinutesAgo: number, now: number, next: () => number): ImMessage[] {
   const total = lines.reduce((n, [m]) => n + m, 0)
   let t = now - (endMinutesAgo + total) * 60000
@@ -194,8 +324,18 @@ function thread(groupId: string, lines: Line[], endMinutesAgo: number, now: numb
 export function seedIm(now = Date.now()): ImState {
   let n = 0
   const next = () => ++n
+  const g1 = thread('g1', G1, 45, now, next)
+  // the pictures, clip, file, order and voice clip sit in the talk before its last ten lines
+  const withMedia: ImMessage[] = []
+  g1.forEach((m, i) => {
+    withMedia.push(m)
+    for (const [after, seconds, sender, type, payload] of G1_MEDIA) {
+      if (after !== i) continue
+      withMedia.push({ messageId: `seed-g1-${next()}`, timestamp: m.timestamp + seconds * 1000, senderId: String(sender), senderData: { ...who[sender] }, groupId: 'g1', type, payload: JSON.parse(JSON.stringify(payload)), recalled: false })
+    }
+  })
   const messages = new Map<string, ImMessage[]>([
-    ['g1', thread('g1', G1, 45, now, next)],
+    ['g1', withMedia],
     ['g2', thread('g2', G2, 180, now, next)],
     ['g3', thread('g3', G3, 60 * 26, now, next)],
   ])
@@ -207,5 +347,8 @@ export function seedIm(now = Date.now()): ImState {
   }
   const subscriptions = new Map<string, Set<string>>()
   for (const [g, users] of Object.entries(members)) for (const u of users) subscriptions.set(u, new Set([...(subscriptions.get(u) ?? []), g]))
-  return { appKey: standInAppKey(), messages, subscriptions, readAt: new Map(), deleted: new Map(), nextId: 1 }
+  const files = new Map(Object.entries(SEED_FILES).map(([name, make]) => [name, make()]))
+  const state: ImState = { appKey: standInAppKey(), messages, subscriptions, readAt: new Map(), deleted: new Map(), nextId: 1, mediaStorage: true, files }
+  for (const seed of seeders) seed(state, now)
+  return state
 }

@@ -6,6 +6,8 @@ import { seedVideos } from './videos'
 import { seedAccounts } from './account'
 import { seedGroup } from './group'
 import { seedGroupDrafts } from './groupDrafts'
+// the group list's talks join the messaging service's seed
+import './imUnread'
 import { seedPay } from './pay'
 import { seedTreeShop } from './treeShop'
 import { seedGiftRecord } from './giftRecord'

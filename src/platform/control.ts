@@ -16,6 +16,8 @@ import { audioControl } from './audio'
 import { keyboardControl } from './keyboard'
 import { editorControl } from './editor'
 import { messagingControl } from './messaging'
+import { recorderControl } from './audioRecorder'
+import { previewControl } from './imagePreview'
 
 export function createControl(p: Platform) {
   return {
@@ -142,6 +144,10 @@ export function createControl(p: Platform) {
     editor: editorControl(p),
     /** the messaging service: `deliver({groupId, from, type, payload})`, `recallByOther(id)`, `failNext(op, {code, content})`, `sendOutcome(...)`, `dropConnection()`, `subscriptions()` */
     im: messagingControl(p),
+    /** the microphone recorder: `next({durationMs} | 'error')`, `always(...)`, `calls`, `recording`, `supported` */
+    recorder: recorderControl(p),
+    /** the picture preview: `current` ({urls, index} or null), `calls`, `close()` */
+    preview: previewControl(p),
   }
 }
 

@@ -7,6 +7,10 @@
 //   im.subscribeGroup({groupIds}), im.on(event, handler), im.off(event, handler)
 //   im.createTextMessage / createImageMessage / createVideoMessage / createAudioMessage / createCustomMessage
 //   im.sendMessage({message})   mutates `status` of that very object: "sending", then "success" or "fail"
+//                               (a picture, clip or voice message first uploads its files to the
+//                               service's media storage; 507 when the application has none)
+//   createImageMessage({file}) reads the picture's size from the file; createAudioMessage takes
+//   `file.duration` in ms and carries it in seconds, as received clips do
 //   im.history({groupId, lastTimestamp, limit})  -> {content}: older messages, oldest first
 //   im.deleteMessage({messages}), im.recallMessage({messages}), im.markMessageAsRead({id, type})
 //   im.latestConversations()    -> {content:{conversations:[{groupId, unread, ...}]}}
@@ -19,6 +23,7 @@ import { reactive } from 'vue'
 import { currentPlatform } from './current'
 import type { Platform } from './platform'
 import { later } from './stub'
+import { imageSize } from './imageSize'
 
 export const IM_SCENE = { GROUP: 'group', PRIVATE: 'private' } as const
 export const IM_EVENT = {
@@ -103,13 +108,15 @@ export class MessagingClient {
   readonly subscribed = new Set<string>()
   readonly known = new Map<string, ImMessage>()
   readonly handlers = new Map<string, Set<(payload: any) => void>>()
+  /** the local files of media messages not yet stored by the service, uploaded by `sendMessage` */
+  readonly localFiles = new WeakMap<object, LocalFiles>()
   user: { id: string; nickname: string; avatar: string } | null = null
   private connectionId: string | null = null
   private connecting: Promise<boolean> | null = null
   private seq = 0
 
   constructor(
-    private readonly platform: Platform,
+    readonly platform: Platform,
     public settings: MessagingSettings,
   ) {
     this.im = new ImPart(this)
@@ -273,6 +280,71 @@ export class MessagingClient {
   }
 }
 
+interface LocalFiles {
+  /** the temp file of the picture, clip or recording, and its payload field ("url" or "video.url") */
+  main: string
+  /** the video's thumbnail picture, when one was taken */
+  thumb?: string
+}
+
+interface Stored {
+  url: string
+  size?: number
+  width?: number
+  height?: number
+  thumbnail?: { url: string; width: number; height: number }
+}
+
+/** A picture's size from its file's own header; 0 × 0 when it is not one. */
+async function pictureSize(blob: Blob | undefined): Promise<{ width: number; height: number }> {
+  if (!blob) return { width: 0, height: 0 }
+  try {
+    const head = new Uint8Array(await blob.slice(0, 256 * 1024).arrayBuffer())
+    return imageSize(head) ?? { width: 0, height: 0 }
+  } catch {
+    return { width: 0, height: 0 }
+  }
+}
+
+/** One frame of a clip as a JPEG picture (browser only; null when the clip will not draw). */
+function videoFrame(blob: Blob): Promise<{ blob: Blob; width: number; height: number } | null> {
+  return new Promise((resolve) => {
+    if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return resolve(null)
+    const url = URL.createObjectURL(blob)
+    const v = document.createElement('video')
+    let done = false
+    const finish = (r: { blob: Blob; width: number; height: number } | null) => {
+      if (done) return
+      done = true
+      clearTimeout(timer)
+      URL.revokeObjectURL(url)
+      resolve(r)
+    }
+    const timer = setTimeout(() => finish(null), 4000)
+    v.muted = true
+    v.preload = 'auto'
+    v.playsInline = true
+    v.onloadeddata = () => {
+      v.currentTime = Math.min(0.5, (v.duration || 1) / 2)
+    }
+    v.onseeked = () => {
+      const w = v.videoWidth
+      const h = v.videoHeight
+      if (!w || !h) return finish(null)
+      const scale = Math.min(1, 720 / Math.max(w, h))
+      const canvas = document.createElement('canvas')
+      canvas.width = Math.round(w * scale)
+      canvas.height = Math.round(h * scale)
+      const g = canvas.getContext('2d')
+      if (!g) return finish(null)
+      g.drawImage(v, 0, 0, canvas.width, canvas.height)
+      canvas.toBlob((b) => finish(b ? { blob: b, width: canvas.width, height: canvas.height } : null), 'image/jpeg', 0.8)
+    }
+    v.onerror = () => finish(null)
+    v.src = url
+  })
+}
+
 const MEDIA_BODY: Record<string, string> = { image: '[图片消息]', video: '[视频消息]', audio: '[语音消息]', order: '[订单消息]' }
 
 class ImPart {
@@ -296,29 +368,49 @@ class ImPart {
     this.c.handlers.get(event)?.delete(handler)
   }
 
-  private create(op: Op, type: string, payload: Record<string, unknown>, o: { to: ImTarget; notification?: { title: string; body: string } } & Callbacks<ImMessage>): void {
+  private create(
+    op: Op,
+    type: string,
+    payload: Record<string, unknown> | (() => Promise<{ payload: Record<string, unknown>; files: LocalFiles | null }>),
+    o: { to: ImTarget; notification?: { title: string; body: string } } & Callbacks<ImMessage>,
+  ): void {
     if (this.c.scripted(op, o)) return
+    const made = typeof payload === 'function' ? payload() : Promise.resolve({ payload, files: null })
+    made.then(
+      ({ payload, files }) => later(() => this.made(type, payload, files, o)),
+      (err: ImError) => later(() => o.onFailed?.(err && typeof err === 'object' && 'code' in err ? err : { code: 400, content: String(err) })),
+    )
+  }
+
+  private made(type: string, payload: Record<string, unknown>, files: LocalFiles | null, o: { to: ImTarget; notification?: { title: string; body: string } } & Callbacks<ImMessage>): void {
     const to = o.to
-    later(() => {
-      if (!to || !to.id || !to.type) return o.onFailed?.({ code: 400, content: 'to 不能为空' })
-      const user = this.c.user
-      const m = reactive({
-        messageId: this.c.nextId(),
-        timestamp: Date.now(),
-        senderId: user?.id ?? '',
-        senderData: { name: user?.nickname ?? '', avatar: user?.avatar ?? '' },
-        groupId: String(to.id),
-        receiverId: String(to.id),
-        type,
-        status: 'new',
-        recalled: false,
-        payload,
-        notification: o.notification ? { title: String(o.notification.title ?? ''), body: String(o.notification.body ?? MEDIA_BODY[type] ?? '') } : undefined,
-      }) as ImMessage
-      this.c.known.set(m.messageId, m)
-      o.onProgress?.(100)
-      o.onSuccess?.(m)
-    })
+    if (!to || !to.id || !to.type) return o.onFailed?.({ code: 400, content: 'to 不能为空' })
+    const user = this.c.user
+    const m = reactive({
+      messageId: this.c.nextId(),
+      timestamp: Date.now(),
+      senderId: user?.id ?? '',
+      senderData: { name: user?.nickname ?? '', avatar: user?.avatar ?? '' },
+      groupId: String(to.id),
+      receiverId: String(to.id),
+      type,
+      status: 'new',
+      recalled: false,
+      payload,
+      notification: o.notification ? { title: String(o.notification.title ?? ''), body: String(o.notification.body ?? MEDIA_BODY[type] ?? '') } : undefined,
+    }) as ImMessage
+    this.c.known.set(m.messageId, m)
+    if (files) this.c.localFiles.set(m, files)
+    o.onProgress?.(100)
+    o.onSuccess?.(m)
+  }
+
+  /** The temp file a picker or the recorder handed over, as the app's file registry knows it. */
+  private local(path: unknown): { path: string; blob: Blob } {
+    const p = String(path ?? '')
+    const blob = p ? this.c.platform.files.get(p) : undefined
+    if (!blob) throw { code: 400, content: 'file 不存在' } satisfies ImError
+    return { path: p, blob }
   }
 
   createTextMessage(o: { text: string; to: ImTarget; notification?: { title: string; body: string } } & Callbacks<ImMessage>): void {
@@ -329,19 +421,41 @@ class ImPart {
     this.create('createTextMessage', 'text', { text: o.text }, o)
   }
 
-  createImageMessage(o: { to: ImTarget; file: { path?: string; tempFilePath?: string; width?: number; height?: number }; notification?: { title: string; body: string } } & Callbacks<ImMessage>): void {
-    const f = o.file ?? {}
-    this.create('createImageMessage', 'image', { url: f.path ?? f.tempFilePath ?? '', width: f.width ?? 0, height: f.height ?? 0 }, o)
+  createImageMessage(o: { to: ImTarget; file: { path?: string; tempFilePath?: string } | string; notification?: { title: string; body: string } } & Callbacks<ImMessage>): void {
+    const f = typeof o.file === 'string' ? { path: o.file } : (o.file ?? {})
+    this.create('createImageMessage', 'image', async () => {
+      const { path, blob } = this.local(f.path ?? f.tempFilePath)
+      const { width, height } = await pictureSize(blob)
+      return { payload: { url: this.c.platform.files.toLocalPath(path), width, height, size: blob.size }, files: { main: path } }
+    }, o)
   }
 
-  createVideoMessage(o: { to: ImTarget; file: { tempFilePath?: string; path?: string; width?: number; height?: number; thumbTempFilePath?: string }; notification?: { title: string; body: string } } & Callbacks<ImMessage>): void {
+  createVideoMessage(o: { to: ImTarget; file: { tempFilePath?: string; path?: string; width?: number; height?: number; duration?: number; size?: number }; notification?: { title: string; body: string } } & Callbacks<ImMessage>): void {
     const f = o.file ?? {}
-    this.create('createVideoMessage', 'video', { video: { url: f.tempFilePath ?? f.path ?? '' }, thumbnail: { url: f.thumbTempFilePath ?? '', width: f.width ?? 0, height: f.height ?? 0 } }, o)
+    this.create('createVideoMessage', 'video', async () => {
+      const { path, blob } = this.local(f.tempFilePath ?? f.path)
+      const frame = this.c.platform.browser ? await videoFrame(blob) : null
+      const thumb = frame ? this.c.platform.files.add(frame.blob, 'jpg') : undefined
+      const width = frame?.width ?? (Number(f.width) || 0)
+      const height = frame?.height ?? (Number(f.height) || 0)
+      return {
+        payload: {
+          video: { url: this.c.platform.files.toLocalPath(path), duration: Number(f.duration) || 0, size: blob.size, width: Number(f.width) || width, height: Number(f.height) || height },
+          thumbnail: { url: thumb ? this.c.platform.files.toLocalPath(thumb) : '', width, height },
+        },
+        files: { main: path, thumb },
+      }
+    }, o)
   }
 
+  /** `file.duration` is the recording's length in ms; the message carries it in seconds. */
   createAudioMessage(o: { to: ImTarget; file: { tempFilePath?: string; path?: string; duration?: number }; notification?: { title: string; body: string } } & Callbacks<ImMessage>): void {
     const f = o.file ?? {}
-    this.create('createAudioMessage', 'audio', { url: f.tempFilePath ?? f.path ?? '', duration: Number(f.duration) || 0 }, o)
+    this.create('createAudioMessage', 'audio', async () => {
+      const { path, blob } = this.local(f.tempFilePath ?? f.path)
+      const ms = Math.max(0, Number(f.duration) || 0)
+      return { payload: { url: this.c.platform.files.toLocalPath(path), duration: Math.round(ms) / 1000, size: blob.size }, files: { main: path } }
+    }, o)
   }
 
   createCustomMessage(o: { type: string; payload: Record<string, unknown>; to: ImTarget; notification?: { title: string; body: string } } & Callbacks<ImMessage>): void {
@@ -363,7 +477,10 @@ class ImPart {
       return
     }
     this.c
-      .connected((connectionId) => this.c.post('client/sendMessage', { connectionId, message: { messageId: m.messageId, type: m.type, payload: m.payload, to: { id: m.groupId } } }))
+      .connected(async (connectionId) => {
+        await this.upload(m, connectionId)
+        return this.c.post('client/sendMessage', { connectionId, message: { messageId: m.messageId, type: m.type, payload: m.payload, to: { id: m.groupId } } })
+      })
       .then(
         (r: { timestamp?: number; senderData?: ImMessage['senderData'] }) => {
           if (typeof r?.timestamp === 'number') m.timestamp = r.timestamp
@@ -373,6 +490,43 @@ class ImPart {
         },
         fail,
       )
+  }
+
+  /** Hands a media message's local files to the service's storage; the payload then names the stored copies. */
+  private async upload(m: ImMessage, connectionId: string): Promise<void> {
+    const files = this.c.localFiles.get(m)
+    if (!files) return
+    const store = async (path: string): Promise<Stored> => {
+      let res
+      try {
+        res = await this.c.platform.http.uploadFile({ url: this.c.settings.host + 'client/upload', filePath: path, name: 'file', formData: { appkey: this.c.settings.appkey, connectionId, kind: m.type } })
+      } catch (err) {
+        throw { code: 500, content: String((err as { errMsg?: string })?.errMsg ?? err) } satisfies ImError
+      }
+      let body: { code?: number; content?: unknown } = {}
+      try {
+        body = typeof res.data === 'string' ? JSON.parse(res.data) : (res.data ?? {})
+      } catch {
+        // not the service's reply
+      }
+      const content = body.content as Stored | undefined
+      if (res.statusCode !== 200 || body.code !== 200 || !content?.url) throw { code: body.code ?? res.statusCode, content: typeof body.content === 'string' ? body.content : '上传失败' } satisfies ImError
+      return content
+    }
+    const main = await store(files.main)
+    const thumb = files.thumb ? await store(files.thumb) : null
+    const p = m.payload
+    if (m.type === 'image') m.payload = { ...p, url: main.url, width: main.width || p.width, height: main.height || p.height, size: main.size ?? p.size }
+    else if (m.type === 'audio') m.payload = { ...p, url: main.url, size: main.size ?? p.size }
+    else if (m.type === 'video') {
+      const t = thumb ?? main.thumbnail ?? null
+      m.payload = {
+        ...p,
+        video: { ...p.video, url: main.url, size: main.size ?? p.video?.size },
+        thumbnail: t ? { url: t.url, width: t.width || p.thumbnail?.width || 0, height: t.height || p.thumbnail?.height || 0 } : p.thumbnail,
+      }
+    }
+    this.c.localFiles.delete(m)
   }
 
   history(o: { groupId: string | number; lastTimestamp?: number | null; limit?: number } & Callbacks<{ content: ImMessage[] }>): void {
@@ -445,6 +599,8 @@ export function messagingControl(p: Platform) {
       client().sendOutcome = outcome
     },
     dropConnection: () => client().drop(),
+    /** the service's media storage on or off (off: every upload is refused with 507) */
+    mediaStorage: (on: boolean) => client().post('dev/mediaStorage', { on }) as Promise<{ on: boolean }>,
     subscriptions: () => [...(clients.get(p)?.subscribed ?? [])],
     get status() {
       return clients.get(p)?.status ?? 'disconnected'

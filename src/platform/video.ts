@@ -19,6 +19,8 @@ export interface VideoPlayer {
   pause(): void
   seek(sec: number): void
   stop(): void
+  requestFullScreen(direction: number): void
+  exitFullScreen(): void
   /** the component's own event emitter (tests send events through it) */
   emit(name: VideoEventName): void
 }
@@ -31,9 +33,15 @@ export interface VideoRecord {
   state: 'idle' | 'playing' | 'paused' | 'stopped'
   muted: boolean
   currentTime: number
+  /** shown in full screen (after `requestFullScreen`, until it is left) */
+  fullScreen: boolean
+  /** the direction full screen was asked in */
+  direction: number | null
   calls: { op: string; args: unknown[]; at: number }[]
   /** sends a player event, as the phone would */
   emit(name: VideoEventName): void
+  /** the user leaves full screen (the back gesture or the player's own button) */
+  leaveFullScreen(): void
 }
 
 export interface VideoContext {
@@ -65,8 +73,11 @@ export class Videos {
         state: 'idle',
         muted: false,
         currentTime: 0,
+        fullScreen: false,
+        direction: null,
         calls: [],
         emit: (name) => this.players.get(id)?.emit(name),
+        leaveFullScreen: () => this.players.get(id)?.exitFullScreen(),
       }
       this.records.set(id, rec)
       r = this.records.get(id)!
@@ -82,6 +93,8 @@ export class Videos {
     r.muted = muted
     r.state = 'idle'
     r.currentTime = 0
+    r.fullScreen = false
+    r.direction = null
     this.peak = Math.max(this.peak, this.alive())
   }
 
@@ -97,11 +110,12 @@ export class Videos {
   }
 
   context(id: string): VideoContext {
-    const call = (op: 'play' | 'pause' | 'seek' | 'stop', ...args: unknown[]) => {
+    const call = (op: 'play' | 'pause' | 'seek' | 'stop' | 'requestFullScreen' | 'exitFullScreen', ...args: unknown[]) => {
       const player = this.players.get(id)
       if (!player) return
       this.record(id).calls.push({ op, args, at: Date.now() })
       if (op === 'seek') player.seek(Number(args[0]) || 0)
+      else if (op === 'requestFullScreen') player.requestFullScreen(Number((args[0] as { direction?: number } | undefined)?.direction) || 0)
       else player[op]()
     }
     return {
@@ -109,8 +123,8 @@ export class Videos {
       pause: () => call('pause'),
       seek: (sec) => call('seek', sec),
       stop: () => call('stop'),
-      requestFullScreen: () => {},
-      exitFullScreen: () => {},
+      requestFullScreen: (o) => call('requestFullScreen', { direction: o?.direction ?? 0 }),
+      exitFullScreen: () => call('exitFullScreen'),
     }
   }
 

@@ -42,7 +42,7 @@ describe('stand-in group server', () => {
     const members = (await groupServer.searchByNamephone({ qunId: 'g1' }))!.data!
     expect(members.map((m) => [m.id, m.userId])).toEqual([[10001, 10001], [10003, 10003], [20001, 20001], [20002, 20002], [20004, 20004]])
     const mine = (await groupServer.searchByUserId({ userId: '10001' }))!.data!
-    expect(mine.map((q) => q.qunName)).toEqual(['相亲相爱一家人', '果果成长记录', ''])
+    expect(mine.map((q) => q.qunName)).toEqual(['相亲相爱一家人', '果果成长记录', '', '亲友大家庭', '育儿交流群'])
     expect(mine[2].qunChengYuanName).toBeTruthy()
   })
 

@@ -45,7 +45,7 @@ describe('group chat room: opening and history', () => {
   })
 
   test('older pages go in front until none is left; an answer of exactly 10 leaves the end unknown', async () => {
-    const app = await openRoom('g1', { prepare: (s) => void imStateOf(s.db).messages.get('g1')!.splice(0, 18) })
+    const app = await openRoom('g1', { prepare: (s) => void imStateOf(s.db).messages.get('g1')!.splice(0, imStateOf(s.db).messages.get('g1')!.length - 20) })
     const first = texts(app)
     expect(first).toHaveLength(10)
     await app.tap('点击获取历史消息')

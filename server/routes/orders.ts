@@ -1,0 +1,48 @@
+import type { Context, Hono } from 'hono'
+import type { Db } from '../db'
+import type { Env } from '../app'
+import { currentUser } from '../auth'
+import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import type { MallOrderRow } from '../seed/seller'
+import { seedOrders } from '../seed/orders'
+
+// The mall's order list of the signed-in buyer (`/order/getAll`): newest first, by state
+// ("" or 0 for all; 4 also lists what awaits a review), 20 to a page by default.
+
+const MAX_PAGE = 50
+const extra = new WeakMap<Db, MallOrderRow[]>()
+
+/** Every mall order the stand-in knows: the ones behind commissions and the demo user's own. */
+export function mallOrdersOf(db: Db): MallOrderRow[] {
+  let own = extra.get(db)
+  if (!own) extra.set(db, (own = seedOrders()))
+  return [...db.seller.orders, ...own]
+}
+
+function view(o: MallOrderRow) {
+  const { payUntil, distributorId: _seller, userId: _buyer, ...rest } = o
+  const runs = o.state === 1 || o.state === 6
+  return {
+    ...rest,
+    skus: o.skus.map((k) => ({ ...k, values: [...k.values], value: k.values.join(' ') })),
+    moneyReturnList: o.moneyReturnList && { ...o.moneyReturnList },
+    goodsReturn: o.goodsReturn && { ...o.goodsReturn },
+    time: runs && payUntil ? Math.max(0, payUntil - Date.now()) : 0,
+  }
+}
+
+const int = (v: string | undefined, d: number) => (v !== undefined && v !== '' && Number.isInteger(Number(v)) ? Number(v) : d)
+
+export function mountOrders(app: Hono<{ Bindings: Env }>, db: Db): void {
+  app.get('/api/order/getAll', (c: Context) => {
+    const user = currentUser(c, db)
+    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
+    const state = int(c.req.query('state'), 0)
+    const page = Math.max(1, int(c.req.query('page'), 1))
+    const pageSize = Math.min(MAX_PAGE, Math.max(1, int(c.req.query('pageSize'), 20)))
+    const rows = mallOrdersOf(db)
+      .filter((o) => o.userId === user.id && (state === 0 || o.state === state))
+      .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.orderId - a.orderId))
+    return ok(c, { list: rows.slice((page - 1) * pageSize, page * pageSize).map(view), total: rows.length })
+  })
+}
