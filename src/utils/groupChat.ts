@@ -1,8 +1,7 @@
 // Rules shared by the group list, friend selection and group information: how a group is named,
 // how user ids are cut into the messaging service's batches of ten, the unread counter of the list,
-// and the subscribe/unsubscribe REST calls with their HTTP outcome.
-import { request } from '@/platform'
-import { imAppKey, imRestBase } from '@/lib/groupConfig'
+// and the subscribe/unsubscribe calls for one group.
+import { subscribeGroups, unsubscribeGroups, type RestOutcome } from './imClient'
 import type { ChatGroupRecord } from './groupServer'
 
 export const BATCH_SIZE = 10
@@ -50,23 +49,7 @@ export class UnreadCounter {
   }
 }
 
-/** HTTP status of a REST call, or null when it could not be made at all. */
-export type RestOutcome = number | null
+export type { RestOutcome }
 
-async function rest(path: string, userIds: Id[], groupIds: Id[]): Promise<RestOutcome> {
-  try {
-    const res = await request({
-      url: imRestBase + path,
-      method: 'POST',
-      header: { 'Content-Type': 'application/json' },
-      data: { appkey: imAppKey, userIds: userIds.map(String), groupIds: groupIds.map(String) },
-    })
-    return res.statusCode
-  } catch (err) {
-    console.warn(`messaging ${path} failed:`, (err as { errMsg?: string })?.errMsg ?? err)
-    return null
-  }
-}
-
-export const subscribeBatch = (userIds: Id[], groupId: Id) => rest('/v2/im/subscribe-groups', userIds, [groupId])
-export const unsubscribeBatch = (userIds: Id[], groupId: Id) => rest('/v2/im/unsubscribe-groups', userIds, [groupId])
+export const subscribeBatch = (userIds: Id[], groupId: Id) => subscribeGroups(userIds, [groupId])
+export const unsubscribeBatch = (userIds: Id[], groupId: Id) => unsubscribeGroups(userIds, [groupId])

@@ -1,7 +1,7 @@
 // The family chat's messaging service: the app-wide client, made with the application key and
 // the service address of the settings, and the REST calls that act for other users (subscribe
 // and unsubscribe), sent straight through the platform's `request`. REST replies are not read:
-// a caller only learns that the call ended (true) or that it could not be made (false).
+// a caller learns the HTTP status, or null when the call could not be made at all.
 import { getMessagingClient, request, type MessagingClient } from '@/platform'
 import { imAppKey, imRestBase, imServiceBase } from '@/lib/groupConfig'
 
@@ -9,20 +9,25 @@ export function imClient(): MessagingClient {
   return getMessagingClient({ appkey: imAppKey, host: imServiceBase })
 }
 
-async function rest(path: string, userIds: (string | number)[], groupIds: (string | number)[]): Promise<boolean> {
+/** HTTP status of a REST call, or null when it could not be made at all. */
+export type RestOutcome = number | null
+
+type Id = string | number
+
+async function rest(path: string, userIds: Id[], groupIds: Id[]): Promise<RestOutcome> {
   try {
-    await request({
+    const res = await request({
       url: imRestBase + path,
       method: 'POST',
       header: { 'Content-Type': 'application/json' },
       data: { appkey: imAppKey, userIds: userIds.map(String), groupIds: groupIds.map(String) },
     })
-    return true
+    return res.statusCode
   } catch (err) {
     console.warn(`messaging ${path} failed:`, (err as { errMsg?: string })?.errMsg ?? err)
-    return false
+    return null
   }
 }
 
-export const subscribeGroups = (userIds: (string | number)[], groupIds: (string | number)[]) => rest('/v2/im/subscribe-groups', userIds, groupIds)
-export const unsubscribeGroups = (userIds: (string | number)[], groupIds: (string | number)[]) => rest('/v2/im/unsubscribe-groups', userIds, groupIds)
+export const subscribeGroups = (userIds: Id[], groupIds: Id[]) => rest('/v2/im/subscribe-groups', userIds, groupIds)
+export const unsubscribeGroups = (userIds: Id[], groupIds: Id[]) => rest('/v2/im/unsubscribe-groups', userIds, groupIds)

@@ -114,8 +114,8 @@ describe('stand-in messaging service', () => {
 describe('messaging REST calls', () => {
   test('subscribe and unsubscribe go through request as JSON with the key, user ids and group ids', async () => {
     const app = await openRoom('g1')
-    expect(await app.resolve(subscribeGroups([20006, 20007], ['g1']))).toBe(true)
-    expect(await app.resolve(unsubscribeGroups([20007], ['g1']))).toBe(true)
+    expect(await app.resolve(subscribeGroups([20006, 20007], ['g1']))).toBe(200)
+    expect(await app.resolve(unsubscribeGroups([20007], ['g1']))).toBe(200)
     const [sub, unsub] = app.requests().filter((r) => r.base === 'im' && r.path.startsWith('/v2/im/'))
     expect(sub.path).toBe('/v2/im/subscribe-groups')
     expect(sub.headers['content-type']).toBe('application/json')
