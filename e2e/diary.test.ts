@@ -54,7 +54,7 @@ describe('growth diary in Chromium', () => {
     await editor.getByText('编辑', { exact: true }).tap()
     await editor.getByText('删除', { exact: true }).waitFor()
     await screenshot(page, 'diary-editor-edit')
-    await editor.locator('.kd-back').tap()
+    await editor.locator('.page-bar-back').tap()
     await expect.poll(() => topRoute(page)).toBe('/pages/aboutPerson/babyDiary')
   })
 

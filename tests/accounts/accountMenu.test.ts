@@ -37,7 +37,7 @@ describe('account menu', () => {
   })
 
   test.each([
-    ['the bar arrow', (app: Booted) => app.tapSelector('.st-back')],
+    ['the bar arrow', (app: Booted) => app.tapSelector('.st .page-bar-back')],
     ['the system back', (app: Booted) => app.control.nav.back()],
   ])('%s switches to the user-centre tab', async (_n, back) => {
     const app = await signedIn()

@@ -203,7 +203,7 @@ describe('baby profile: read-only', () => {
     expect(nameField(app).value).toBe('乐乐')
     expect(nameField(app).readOnly).toBe(true)
     expect(app.has('确认提交')).toBe(false)
-    expect(app.find('.bb-back')).toBeNull()
+    expect(app.find('.bb .page-bar-back')).toBeNull()
     expect(app.find('.bb-arrow')).toBeNull()
     const before = ticked(app)
     await click(app, app.find('.bb-avatar'))

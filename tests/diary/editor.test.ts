@@ -191,7 +191,7 @@ describe('diary editor: an existing entry', () => {
     expect(app.control.media.images.calls).toHaveLength(0)
     expect(switchesOn(app)).toEqual(['亲友团可见'])
     expect(app.toasts()).toEqual([])
-    await app.tapSelector('.kd-back')
+    await app.tapSelector('.kd .page-bar-back')
     expect(app.page().route).toBe('/pages/aboutPerson/babyDiary')
   })
 

@@ -20,7 +20,7 @@ describe('question editor', () => {
   ])('num %s gives the heading "%s" under the title bar "我有问题"', async (num, heading) => {
     const app = await open({ num })
     expect(title(app)).toBe('我有问题')
-    expect(app.find('.qs-heading')?.textContent).toBe(heading)
+    expect(app.find('.qs .page-bar-title')?.textContent).toBe(heading)
     expect(app.find('.ae-top')?.textContent).toBe('保存草稿')
   })
 

@@ -250,7 +250,7 @@ describe('back key on a new post', () => {
     const app = await signedIn('/pages/tabbar/user/index')
     await app.tap('寻帮助')
     await app.type('请输入完整帖子标题', '标题')
-    await app.tapSelector('.st-back')
+    await app.tapSelector('.st .page-bar-back')
     expect(app.modal()).toBeNull()
     expect(app.page().route).toBe('/pages/tabbar/user/index')
   })

@@ -135,7 +135,7 @@ describe('cover', () => {
     app.control.media.images.next([{ name: 'cover.png' }])
     await app.tapSelector('.ae-cover-add')
     expect(app.storage.getStorageSync('pic')).not.toBe('')
-    await app.tapSelector('.st-back')
+    await app.tapSelector('.st .page-bar-back')
     expect(app.storage.getStorageSync('pic')).toBe('')
   })
 })

@@ -10,6 +10,9 @@ type Row = { id: string | number }
 
 export const RELOAD_AFTER_MS = 1200
 
+/** The key of a row, and of the bubble that shows on it. */
+export const rowKey = (row: Row) => String(row.id)
+
 export function usePressList<T extends Row>(opts: { load: () => Promise<GroupReply | null>; remove: (row: T) => Promise<GroupReply | null>; onShow?: () => void }) {
   const rows = ref([]) as Ref<T[]>
   /** 'loading' until the first reply; 'failed' when the first load could not reach the server */
@@ -40,7 +43,7 @@ export function usePressList<T extends Row>(opts: { load: () => Promise<GroupRep
 
   function press(row: T) {
     vibrate(100)
-    pressed.value = String(row.id)
+    pressed.value = rowKey(row)
   }
 
   async function remove(row: T) {
@@ -73,7 +76,7 @@ export function usePressList<T extends Row>(opts: { load: () => Promise<GroupRep
   onUnload(() => clearTimeout(timer))
   onUnmounted(() => clearTimeout(timer))
 
-  return { rows, phase, pressed, press, remove, retry, key: (row: T) => String(row.id) }
+  return { rows, phase, pressed, press, remove, retry }
 }
 
 export const DELETE_ACTIONS = [{ text: '删除' }]
