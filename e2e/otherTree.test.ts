@@ -4,9 +4,10 @@ import { logIn, phonePage, screenshot, topRoute, useBrowser, useServer } from '.
 const stand = useServer()
 const browser = useBrowser()
 const OTHER = '/pages/babyInteraction/otherbabyInteraction'
+const GIFTS = '/pages/giftRecord/giftRecord'
 
-describe('a relative\'s tree in Chromium', () => {
-  test('from the own tree\'s relatives pop-up open 乐乐爷爷\'s tree and water 团团', async () => {
+describe('a relative\'s tree and the gift record in Chromium', () => {
+  test('from the own tree\'s relatives pop-up open 乐乐爷爷\'s tree and water 团团; then on "礼物" exchange a received gift', async () => {
     const page = await phonePage(browser())
     await logIn(page, { at: stand.url + '#/pages/user/gologin' })
     await page.locator('.bp-tabbar').getByText('宝贝', { exact: true }).tap()
@@ -39,5 +40,33 @@ describe('a relative\'s tree in Chromium', () => {
     await tree.getByText('亲友团', { exact: true }).tap()
     await page.waitForTimeout(400)
     await screenshot(page, 'other-tree-relatives')
+
+    // back on the own tree, then "礼物" in the user centre: the gifts given, and a received gift exchanged
+    await page.goBack()
+    await expect.poll(() => page.locator('.rp:visible').count()).toBe(0)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('/pages/babyInteraction/babyInteraction')
+    await page.locator('.bp-tabbar').getByText('我的', { exact: true }).tap()
+    await page.locator('.bp-page:visible .uc').getByText('礼物', { exact: true }).tap()
+    await expect.poll(() => topRoute(page)).toBe(GIFTS)
+    const gifts = page.locator('.bp-page:visible .gr')
+    await gifts.getByText('您赠送给乐乐爷爷1个 泰迪熊').waitFor()
+    expect(await gifts.locator('.gr-row').count()).toBe(10)
+    await screenshot(page, 'giftrecord-given')
+
+    await gifts.getByText('收到的礼物', { exact: true }).tap()
+    const surprise = gifts.locator('.gr-row', { hasText: '乐乐奶奶赠送您2个 惊喜礼物' })
+    await surprise.locator('.gr-exchange').waitFor()
+    await screenshot(page, 'giftrecord-received')
+    const income = stand.server.db.centre.summaries.get(10001)!.brmVideoGiftEarnings
+
+    await surprise.locator('.gr-exchange').tap()
+    const modal = page.locator('.bp-modal')
+    await modal.getByText('确认兑换该礼物吗？').waitFor()
+    await modal.getByText('确定', { exact: true }).tap()
+    await surprise.getByText('已兑换', { exact: true }).waitFor()
+    expect(await surprise.locator('.gr-time').innerText()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(stand.server.db.centre.summaries.get(10001)!.brmVideoGiftEarnings).toBeCloseTo(income + 3, 6)
+    await screenshot(page, 'giftrecord-exchanged')
   })
 })
