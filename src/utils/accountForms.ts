@@ -2,6 +2,7 @@
 // change-password pages. Each check returns the toast to show, or null when
 // the form may be sent.
 import { getStorageSync, showToast } from '@/platform'
+import { SendVerifyCode, type CountdownOptions } from '@/mixins/SendVerifyCode'
 import { strictPhone } from './account'
 import { endpoints } from './endpoints'
 import { request } from './request'
@@ -57,6 +58,26 @@ export function requestCode(phone: string, onSent: () => void): void {
     const message = httpFailureMessage(err)
     if (message) toast(message, 1000)
   })
+}
+
+/** The wallet and password forms' code link: 180 s, "发送验证码" before and after the count. */
+export const CODE_LINK = '发送验证码'
+export const LINK_COUNTDOWN: CountdownOptions = { seconds: 180, label: CODE_LINK, again: CODE_LINK, format: (n) => `${n}s` }
+
+/**
+ * The sender behind a code field: the countdown, and `getCode`, which takes no tap while it
+ * counts, toasts what `check` finds wrong with the phone, else sends `Verify` and starts the count.
+ */
+export function useCodeSender(phone: () => string, opts: { countdown?: CountdownOptions; check?: (phone: string) => string | null } = {}) {
+  const { text, sendCode, tappable } = SendVerifyCode(opts.countdown)
+  function getCode() {
+    if (!tappable()) return
+    const p = phone()
+    const problem = opts.check?.(p)
+    if (problem) return toast(problem)
+    requestCode(p, sendCode)
+  }
+  return { text, tappable, getCode }
 }
 
 /** The region the phone was last located in: province, city and district codes, ",," when none is stored. */
