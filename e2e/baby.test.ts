@@ -1,23 +1,8 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
-import { logIn, phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
+import { logIn, phonePage, pick, screenshot, TINY_PNG, topRoute, useBrowser, useServer } from './browser'
 
 const stand = useServer()
 const browser = useBrowser()
-
-// a 2x2 PNG
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR42mP8z8DwnwEIGGEMACnSA/0SZ9ZtAAAAAElFTkSuQmCC', 'base64')
-
-const openPicker = (page: Page) => page.locator('.van-popup:visible')
-
-async function pick(page: Page, ...options: string[]) {
-  for (const o of options) {
-    await openPicker(page).locator('.van-picker-column__item', { hasText: new RegExp(`^${o}$`) }).click()
-    await page.waitForTimeout(350)
-  }
-  await openPicker(page).getByText('确认', { exact: true }).click()
-  await openPicker(page).waitFor({ state: 'hidden' })
-}
 
 describe('baby profile and invitation in Chromium', () => {
   test('a user without a baby creates one, and the invitation page shows the QR code of the server\'s link', async () => {
@@ -33,7 +18,7 @@ describe('baby profile and invitation in Chromium', () => {
     await form.getByText('点击上传头像').tap()
     const chooser = page.waitForEvent('filechooser')
     await page.getByText('从相册中选择', { exact: true }).tap()
-    await (await chooser).setFiles({ name: 'baby.png', mimeType: 'image/png', buffer: PICTURE })
+    await (await chooser).setFiles({ name: 'baby.png', mimeType: 'image/png', buffer: TINY_PNG })
     await expect.poll(() => form.locator('.bb-avatar-img').getAttribute('src'), { timeout: 5000 }).toMatch(/\/api\/files\/\w+\.png$/)
 
     await form.getByPlaceholder('请输入宝贝姓名').fill('果果')

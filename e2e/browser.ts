@@ -119,3 +119,41 @@ export async function logIn(page: Page, opts: { at?: string; phone?: string; pas
   await form.getByText('登录', { exact: true }).tap()
   await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('/pages/tabbar/user/index')
 }
+
+/** A 2×2 PNG, for a file chooser. */
+export const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR42mP8z8DwnwEIGGEMACnSA/0SZ9ZtAAAAAElFTkSuQmCC', 'base64')
+
+/** Picks the options in the open Vant picker, column by column, confirms, and waits for it to close. */
+export async function pick(page: Page, ...options: string[]): Promise<void> {
+  const picker = page.locator('.van-popup:visible')
+  for (const o of options) {
+    await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${o}$`) }).click()
+    await page.waitForTimeout(350)
+  }
+  await picker.getByText('确认', { exact: true }).click()
+  await picker.waitFor({ state: 'hidden' })
+}
+
+/** Logs in, opens the feed and taps the middle tab: the recorder shows. */
+export async function openRecorder(page: Page, base: string): Promise<void> {
+  await logIn(page, { at: base + '#/pages/user/gologin' })
+  await page.goto(base + '#/pages/index/index')
+  await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+  await page.locator('.bp-tab-mid').tap()
+  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/tabbar/oxjurisdiction')
+}
+
+export const CHAT_ROOM = '/pages/user/qinyoutuan/liaotian'
+
+/** A new phone page: logged in from "我的" as the given user, in the room of group g1 with its messages shown. */
+export async function openGroupRoom(browser: Browser, base: string, phone: string, password: string): Promise<Page> {
+  const page = await phonePage(browser)
+  await page.goto(base)
+  await page.getByText('我的', { exact: true }).tap()
+  await expect.poll(() => topRoute(page)).toBe('/pages/user/gologin')
+  await logIn(page, { phone, password })
+  await page.evaluate((path) => (location.hash = '#' + path), `${CHAT_ROOM}?author=g1`)
+  await expect.poll(() => topRoute(page)).toBe(CHAT_ROOM)
+  await page.locator('.bp-page:visible').last().locator('.pc-item').first().waitFor()
+  return page
+}

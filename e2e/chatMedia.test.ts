@@ -1,25 +1,14 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { FAKE_MEDIA, logIn, phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
+import { FAKE_MEDIA, openGroupRoom, screenshot, useBrowser, useServer } from './browser'
 import { photo } from './photo'
 
 const stand = useServer()
 // the fake microphone answers without a prompt
 const browser = useBrowser({ args: FAKE_MEDIA })
-const ROOM = '/pages/user/qinyoutuan/liaotian'
 const room = (page: Page) => page.locator('.bp-page:visible').last()
 
-async function openRoomAs(phone: string, password: string): Promise<Page> {
-  const page = await phonePage(browser())
-  await page.goto(stand.url)
-  await page.getByText('我的', { exact: true }).tap()
-  await expect.poll(() => topRoute(page)).toBe('/pages/user/gologin')
-  await logIn(page, { phone, password })
-  await page.evaluate((path) => (location.hash = '#' + path), `${ROOM}?author=g1`)
-  await expect.poll(() => topRoute(page)).toBe(ROOM)
-  await room(page).locator('.pc-item').first().waitFor()
-  return page
-}
+const openRoomAs = (phone: string, password: string) => openGroupRoom(browser(), stand.url, phone, password)
 
 describe('chat media in Chromium', () => {
   test('a picture sent from "相册" in one browser shows in the room of the other and previews on a tap; then the seeded media, the clip, the order sheet and a recorded voice message', async () => {

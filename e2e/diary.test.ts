@@ -1,11 +1,9 @@
 import { describe, expect, test } from 'vitest'
-import { logIn, phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
+import { logIn, phonePage, screenshot, TINY_PNG, topRoute, useBrowser, useServer } from './browser'
 
 const stand = useServer()
 const browser = useBrowser()
 
-// a 2x2 PNG
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR42mP8z8DwnwEIGGEMACnSA/0SZ9ZtAAAAAElFTkSuQmCC', 'base64')
 const CHIPS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二']
 // the growth tree's diary button opens this address for the demo baby
 const LIST = '#/pages/aboutPerson/babyDiary?babyId=1'
@@ -30,7 +28,7 @@ describe('growth diary in Chromium', () => {
     const before = await editor.locator('.df-picture').getAttribute('src')
     const chooser = page.waitForEvent('filechooser')
     await editor.locator('.df-picture').tap()
-    await (await chooser).setFiles({ name: 'bike.png', mimeType: 'image/png', buffer: PICTURE })
+    await (await chooser).setFiles({ name: 'bike.png', mimeType: 'image/png', buffer: TINY_PNG })
     await expect.poll(() => editor.locator('.df-picture').getAttribute('src'), { timeout: 5000 }).toMatch(/\/api\/files\/\w+\.png$/)
     expect(await editor.locator('.df-picture').getAttribute('src')).not.toBe(before)
     await editor.getByText('亲友团可见').tap()

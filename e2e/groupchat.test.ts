@@ -1,22 +1,11 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePage, screenshot, topRoute, useBrowser, logIn, useServer } from './browser'
+import { openGroupRoom, screenshot, useBrowser, useServer } from './browser'
 
 const stand = useServer()
 const browser = useBrowser()
-const ROOM = '/pages/user/qinyoutuan/liaotian'
 
-async function openRoomAs(phone: string, password: string): Promise<Page> {
-  const page = await phonePage(browser())
-  await page.goto(stand.url)
-  await page.getByText('我的', { exact: true }).tap()
-  await expect.poll(() => topRoute(page)).toBe('/pages/user/gologin')
-  await logIn(page, { phone, password })
-  await page.evaluate((path) => (location.hash = '#' + path), `${ROOM}?author=g1`)
-  await expect.poll(() => topRoute(page)).toBe(ROOM)
-  await room(page).locator('.pc-item').first().waitFor()
-  return page
-}
+const openRoomAs = (phone: string, password: string) => openGroupRoom(browser(), stand.url, phone, password)
 
 const room = (page: Page) => page.locator('.bp-page:visible').last()
 

@@ -1,21 +1,16 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { FAKE_MEDIA, phonePage, screenshot, topRoute, useBrowser, logIn, useServer } from './browser'
+import { FAKE_MEDIA, openRecorder, phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
 
 const stand = useServer()
 const browser = useBrowser({ args: FAKE_MEDIA })
-
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('app:' + k) ?? '{"v":""}').v, key)
 
 describe('background music in Chromium', () => {
   test('from the recorder’s music button: pick a piece, hear it start, submit, and the recorder shows its name', async () => {
     const page = await phonePage(browser())
-    await logIn(page, { at: stand.url + '#/pages/user/gologin' })
-    await page.goto(stand.url + '#/pages/index/index')
-    await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
-    await page.locator('.bp-tab-mid').tap()
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/tabbar/oxjurisdiction')
+    await openRecorder(page, stand.url)
     const musicButton = page.locator('.bp-page:visible [data-recorder-view] [aria-label="选择音乐"]')
     await musicButton.waitFor({ timeout: 5000 })
     await musicButton.tap()

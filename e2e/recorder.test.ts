@@ -1,10 +1,9 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { FAKE_MEDIA, phonePage, screenshot, topRoute, useBrowser, logIn, useServer } from './browser'
+import { FAKE_MEDIA, openRecorder, phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
 
 const stand = useServer()
 const browser = useBrowser({ args: FAKE_MEDIA })
-
 
 /** Plays a clip in a fresh element: its picture size and how loud its sound is over about a second. */
 function probeClip(page: Page, src: string) {
@@ -39,11 +38,7 @@ function probeClip(page: Page, src: string) {
 describe('recording in Chromium with a fake camera', () => {
   test('record 2 s, finish and publish: the stored clip plays with picture and sound', async () => {
     const page = await phonePage(browser())
-    await logIn(page, { at: stand.url + '#/pages/user/gologin' })
-    await page.goto(stand.url + '#/pages/index/index')
-    await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
-    await page.locator('.bp-tab-mid').tap()
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/tabbar/oxjurisdiction')
+    await openRecorder(page, stand.url)
 
     const view = page.locator('.bp-page:visible [data-recorder-view]')
     const record = view.locator('[aria-label="录制"]')

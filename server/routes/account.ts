@@ -2,25 +2,14 @@ import type { Context, Hono } from 'hono'
 import { randomInt } from 'node:crypto'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
-import { currentUser, openSession } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import { openSession } from '../auth'
+import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
+import { byPhone, codeMatches, PHONE, sessionRecord } from './login'
+import { sessionGuard } from './shared'
 
 // Registration, password recovery and change, and account removal, on the
 // codes that /app/getCode records.
-const PHONE = /^1[3-9]\d{9}$/
-const CODE_TTL = 5 * 60 * 1000
-
-function byPhone(db: Db, phone: unknown): DemoUser | undefined {
-  return [...db.users.values()].find((u) => u.phone === String(phone ?? ''))
-}
-
-/** True when `code` is the unexpired code last sent to `phone`. */
-function codeMatches(db: Db, phone: string, code: unknown): boolean {
-  const sent = db.smsCodes.get(phone)
-  return !!sent && Date.now() - sent.at <= CODE_TTL && String(code ?? '') === sent.code
-}
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function invitationCode(db: Db): string {
@@ -32,22 +21,18 @@ function invitationCode(db: Db): string {
   }
 }
 
-function sessionRecord(token: string, u: DemoUser) {
-  return {
-    token,
-    buyerUserId: u.id,
-    name: u.name,
-    phone: u.phone,
-    memberLevelId: u.memberLevelId,
-    user: { headImage: u.headImage, name: u.name, invitationCode: u.invitationCode },
-  }
-}
-
-function signedIn(c: Context, db: Db): DemoUser | Response {
-  return currentUser(c, db) ?? failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
-}
-
 export function mountAccount(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db)
+  /** Sets a new password on the code last sent to the account's phone, and spends the code. */
+  function setPassword(c: Context, user: DemoUser, body: Record<string, unknown>, done: string): Response {
+    if (!codeMatches(db, user.phone, body.verificationCode)) return failed(c, '500', '验证码错误或已过期')
+    const next = text(body.newPassword)
+    if (!next) return failed(c, '500', '新密码不能为空')
+    db.smsCodes.delete(user.phone)
+    user.password = next
+    return ok(c, null, done)
+  }
+
   app.post('/api/app/register', (c) => {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
     const phone = text(body.phone)
@@ -87,37 +72,23 @@ export function mountAccount(app: Hono<{ Bindings: Env }>, db: Db): void {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
     const user = byPhone(db, body.phone)
     if (!user) return failed(c, '500', '该手机号未注册')
-    if (!codeMatches(db, user.phone, body.verificationCode)) return failed(c, '500', '验证码错误或已过期')
-    const next = text(body.newPassword)
-    if (!next) return failed(c, '500', '新密码不能为空')
-    db.smsCodes.delete(user.phone)
-    user.password = next
-    return ok(c, null, '密码重置成功')
+    return setPassword(c, user, body, '密码重置成功')
   })
 
-  app.post('/api/user/updatePassword', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/user/updatePassword', withUser((c, user) => {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
     if (text(body.phone) !== user.phone) return failed(c, '500', '手机号与当前账户不一致')
     if (text(body.password) !== user.password) return failed(c, '500', '原密码错误')
-    if (!codeMatches(db, user.phone, body.verificationCode)) return failed(c, '500', '验证码错误或已过期')
-    const next = text(body.newPassword)
-    if (!next) return failed(c, '500', '新密码不能为空')
-    db.smsCodes.delete(user.phone)
-    user.password = next
-    return ok(c, null, '密码修改成功')
-  })
+    return setPassword(c, user, body, '密码修改成功')
+  }))
 
   // The body is the account's own id, bare, like the server's other deletions.
-  app.post('/api/user/delUser/', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/user/delUser/', withUser((c, user) => {
     if (text(bodyOf(c)) !== String(user.id)) return failed(c, '500', '只能注销当前登录的账户')
     db.users.delete(user.id)
     for (const [token, id] of db.sessions) if (id === user.id) db.sessions.delete(token)
     db.smsCodes.delete(user.phone)
     db.registrations.delete(user.id)
     return ok(c, null, '注销成功')
-  })
+  }))
 }

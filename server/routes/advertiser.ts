@@ -1,9 +1,9 @@
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
-import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import { failed, ok } from '../envelope'
 import type { AdvertiserEnterRecord } from '../seed/centre'
+import { sessionGuard } from './shared'
 
 // Advertiser enrolment: the advert categories and the user's advertiser record
 // (`brmAdvertiserEnter`), kept in the user centre's store; its balance is the wallet's.
@@ -44,6 +44,7 @@ function fields(body: Body) {
 }
 
 export function mountAdvertiser(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db)
   const records = () => db.centre.advertisers
   // the record is sent with `area` only; readers also get its three codes apart
   const withBalance = (r: AdvertiserEnterRecord) => {
@@ -57,18 +58,14 @@ export function mountAdvertiser(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   app.post('/api/brm/brmAdvertisingCategory/selectList', (c) => ok(c, db.advertisingCategories.map((r) => ({ ...r }))))
 
-  app.post('/api/brm/brmAdvertiserEnter/selectList', (c) => {
-    const user = currentUser(c, db)
-    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
+  app.post('/api/brm/brmAdvertiserEnter/selectList', withUser((c, user) => {
     const body = objectBody(c)
     // one's own record only: it carries the balance and the licences
     if (body.mid !== undefined && Number(body.mid) !== user.id) return failed(c, '500', '无权查看该广告商信息')
     return ok(c, records().filter((r) => r.mid === user.id).map(withBalance))
-  })
+  }))
 
-  app.post('/api/brm/brmAdvertiserEnter/save', (c) => {
-    const user = currentUser(c, db)
-    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
+  app.post('/api/brm/brmAdvertiserEnter/save', withUser((c, user) => {
     const body = objectBody(c)
     if (Number(body.mid) !== user.id) return failed(c, '500', '申请人信息有误，请重新登录后再试')
     const own = records().find((r) => r.mid === user.id)
@@ -80,11 +77,9 @@ export function mountAdvertiser(app: Hono<{ Bindings: Env }>, db: Db): void {
     const id = Math.max(3000, ...records().map((r) => r.id)) + 1
     records().push({ id, mid: user.id, userId: user.id, userName: user.name, ...fields(body), auditType: 0, remark: '', createTime: now() })
     return ok(c, id, '申请成功')
-  })
+  }))
 
-  app.post('/api/brm/brmAdvertiserEnter/update', (c) => {
-    const user = currentUser(c, db)
-    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
+  app.post('/api/brm/brmAdvertiserEnter/update', withUser((c, user) => {
     const body = objectBody(c)
     const record = records().find((r) => r.id === Number(body.id))
     if (!record || record.mid !== user.id || Number(body.userId) !== user.id) return failed(c, '500', '广告商信息不存在')
@@ -94,5 +89,5 @@ export function mountAdvertiser(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (wrong) return failed(c, '500', wrong)
     Object.assign(record, fields(body), { userName: text(body.userName) || user.name, auditType: 0, remark: '' })
     return ok(c, record.id, '重新申请成功')
-  })
+  }))
 }

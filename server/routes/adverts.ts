@@ -8,24 +8,17 @@ import Big from 'big.js'
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
-import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import { wireTime, type PlacementRow } from '../seed/adverts'
 import { checkPayPassword } from './wallet'
+import { type Body, objectBody, sessionGuard } from './shared'
 
 const REFUSED = '500'
 const PAY_REFUSED = '91003'
 const MAX_PAGE = 50
 const CODE = /^\d{6}$/
 const DAY = 24 * 3600 * 1000
-
-type Body = Record<string, unknown>
-
-const objectBody = (c: Context): Body => {
-  const b = bodyOf<unknown>(c)
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
-}
 
 /** A bare id body ("42" or 42), as single reads and deletions send it. */
 function bareId(body: unknown): number | null {
@@ -151,8 +144,8 @@ function regionProblem(site: string, area: string): string | null {
 }
 
 export function mountAdverts(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db)
   const a = db.adverts
-  const signedIn = (c: Context): DemoUser | Response => currentUser(c, db) ?? failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
   const own = (user: DemoUser, id: unknown) => a.placements.find((p) => p.id === Number(id) && p.userId === user.id)
 
   app.post('/api/brm/brmAdvertisingPublishCategory/selectList', (c) => {
@@ -161,9 +154,7 @@ export function mountAdverts(app: Hono<{ Bindings: Env }>, db: Db): void {
     return ok(c, rows.map(({ id, name, type, price, status }) => ({ id, name, type, price, status })))
   })
 
-  app.post('/api/brm/brmAdvertisingPublish/selectPage', (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmAdvertisingPublish/selectPage', withUser((c, user) => {
     const b = objectBody(c)
     if (b.userId !== undefined && String(b.userId) !== String(user.id)) return failed(c, REFUSED, '无权查看')
     const int = (v: unknown, d: number) => (Number.isInteger(Number(v)) && Number(v) > 0 ? Number(v) : d)
@@ -173,20 +164,16 @@ export function mountAdverts(app: Hono<{ Bindings: Env }>, db: Db): void {
     mine.forEach((p) => expire(p))
     const sorted = [...mine].sort((x, y) => (x.createTime < y.createTime ? 1 : x.createTime > y.createTime ? -1 : y.id - x.id))
     return ok(c, { list: sorted.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(wire), total: sorted.length, pageNo, pageSize })
-  })
+  }))
 
-  app.post('/api/brm/brmAdvertisingPublish/selectById', (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmAdvertisingPublish/selectById', withUser((c, user) => {
     const p = own(user, bareId(bodyOf(c)))
     if (!p) return failed(c, REFUSED, '广告不存在')
     expire(p)
     return ok(c, { ...wire(p), videoAddress: videoOf(db, p)?.videoAddress ?? '' })
-  })
+  }))
 
-  app.post('/api/brm/brmAdvertisingPublish/save', (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmAdvertisingPublish/save', withUser((c, user) => {
     const b = objectBody(c)
     if (String(b.userId ?? '') !== String(user.id)) return failed(c, REFUSED, '只能以当前登录的账号发布广告')
     const advertiser = db.centre.advertisers.find((r) => r.id === Number(b.advEnterId) && r.userId === user.id)
@@ -230,22 +217,18 @@ export function mountAdverts(app: Hono<{ Bindings: Env }>, db: Db): void {
       periodOfValidity: '',
     })
     return ok(c, { id }, '保存成功')
-  })
+  }))
 
-  app.post('/api/brm/brmAdvertisingPublish/delete', (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmAdvertisingPublish/delete', withUser((c, user) => {
     const p = own(user, bareId(bodyOf(c)))
     if (!p) return failed(c, REFUSED, '广告不存在')
     if (p.paid || p.videoId !== null) return failed(c, REFUSED, '已支付或已发布的广告不能删除')
     a.placements.splice(a.placements.indexOf(p), 1)
     return ok(c, null, '删除成功')
-  })
+  }))
 
   // links the advert video; the reply is what puts the placement on the shelf
-  app.post('/api/brm/brmAdvertisingPublish/update', (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmAdvertisingPublish/update', withUser((c, user) => {
     const b = objectBody(c)
     const p = own(user, b.id)
     if (!p) return failed(c, REFUSED, '广告不存在')
@@ -255,11 +238,9 @@ export function mountAdverts(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (p.payType === 0 && !p.paid) return failed(c, REFUSED, '请先支付广告费用')
     p.videoId = video.id
     return ok(c, { id: p.id, status: 0 })
-  })
+  }))
 
-  app.post('/api/brm/brmAdvertisingPublish/putawayAndDelete', (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmAdvertisingPublish/putawayAndDelete', withUser((c, user) => {
     const b = objectBody(c)
     const p = own(user, b.id)
     if (!p) return failed(c, REFUSED, '广告不存在')
@@ -271,5 +252,5 @@ export function mountAdverts(app: Hono<{ Bindings: Env }>, db: Db): void {
     }
     p.status = status
     return ok(c, null, status === 0 ? '上架成功' : '下架成功')
-  })
+  }))
 }

@@ -11,34 +11,15 @@ import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
 import { currentUser } from '../auth'
 import { failed, ok, SESSION_EXPIRED } from '../envelope'
-import type { DemoUser } from '../seed'
 import type { ArticleRow } from '../seed/article'
+import { actsAs, addMark, bareId, dropMark, given, objectBody, sessionGuard, whole } from './shared'
 
 const BAD = '400'
 const NOT_FOUND = '1001'
 const MAX_PAGE_SIZE = 50
 
-type Body = Record<string, unknown>
-
-function objectBody(c: Context): Body {
-  const b = bodyOf(c)
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
-}
-
-/** A bare id body ("42" or 42), as single reads and deletions send it. */
-function bareId(body: unknown): number | null {
-  const n = typeof body === 'number' ? body : typeof body === 'string' && /^\s*\d+\s*$/.test(body) ? Number(body.trim()) : NaN
-  return Number.isInteger(n) ? n : null
-}
-
-function whole(x: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = typeof x === 'string' && /^\s*\d+\s*$/.test(x) ? Number(x) : x
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback
-}
-
-const given = (x: unknown) => x !== undefined && x !== null && x !== ''
-
 export function mountArticle(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db)
   const s = db.articles
 
   // the payment module charges by its own price list: every priced article is on it
@@ -48,12 +29,6 @@ export function mountArticle(app: Hono<{ Bindings: Env }>, db: Db): void {
     }
   }
 
-  function session(c: Context): DemoUser | Response {
-    const user = currentUser(c, db)
-    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
-    return user
-  }
-  const actsAs = (named: unknown, user: DemoUser) => !given(named) || String(named) === String(user.id)
   const published = (id: unknown) => s.articles.find((a) => String(a.id) === String(id) && a.status === 0)
 
   function flags(viewer: number | undefined, a: ArticleRow) {
@@ -104,55 +79,39 @@ export function mountArticle(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   // --- likes ---
 
-  app.post('/api/brm/brmArticleLike/save', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmArticleLike/save', withUser((c, user) => {
     const b = objectBody(c)
     if (!actsAs(b.createId, user)) return failed(c, BAD, '操作用户有误')
     const a = published(b.articleId)
     if (!a) return failed(c, NOT_FOUND, '文章不存在或已删除')
-    const key = `${user.id}:${a.id}`
-    if (!s.likes.has(key)) {
-      s.likes.add(key)
-      a.likeCount++
-    }
+    addMark(s.likes, user, a, 'likeCount')
     return ok(c, null)
-  })
+  }))
 
-  app.post('/api/brm/brmArticleLike/deleteByArticleId', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmArticleLike/deleteByArticleId', withUser((c, user) => {
     const a = published(bareId(bodyOf(c)))
     if (!a) return failed(c, NOT_FOUND, '文章不存在或已删除')
-    if (s.likes.delete(`${user.id}:${a.id}`)) a.likeCount = Math.max(0, a.likeCount - 1)
+    dropMark(s.likes, user, a, 'likeCount')
     return ok(c, null)
-  })
+  }))
 
   // --- collects ---
 
-  app.post('/api/brm/brmArticleCollect/save', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmArticleCollect/save', withUser((c, user) => {
     const b = objectBody(c)
     if (!actsAs(b.userId, user)) return failed(c, BAD, '操作用户有误')
     const a = published(b.articleId)
     if (!a) return failed(c, NOT_FOUND, '文章不存在或已删除')
-    const key = `${user.id}:${a.id}`
-    if (!s.collects.has(key)) {
-      s.collects.add(key)
-      a.collectCount++
-    }
+    addMark(s.collects, user, a, 'collectCount')
     return ok(c, null)
-  })
+  }))
 
-  app.post('/api/brm/brmArticleCollect/deleteByArticleId', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmArticleCollect/deleteByArticleId', withUser((c, user) => {
     const a = published(bareId(bodyOf(c)))
     if (!a) return failed(c, NOT_FOUND, '文章不存在或已删除')
-    if (s.collects.delete(`${user.id}:${a.id}`)) a.collectCount = Math.max(0, a.collectCount - 1)
+    dropMark(s.collects, user, a, 'collectCount')
     return ok(c, null)
-  })
+  }))
 
   // --- shares ---
 

@@ -7,11 +7,11 @@
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
-import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import type { ArticleRow } from '../seed/article'
 import { refusedWord } from './comments'
+import { bareId, given, localNow, sessionGuard } from './shared'
 
 const BAD = '400'
 const FORBIDDEN = '403'
@@ -26,18 +26,6 @@ type Body = Record<string, unknown>
 function objectBody(c: Context): Body | null {
   const b = bodyOf(c)
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : null
-}
-
-function bareId(body: unknown): number | null {
-  const n = typeof body === 'number' ? body : typeof body === 'string' && /^\s*\d+\s*$/.test(body) ? Number(body.trim()) : NaN
-  return Number.isInteger(n) ? n : null
-}
-
-const given = (x: unknown) => x !== undefined && x !== null && x !== ''
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 /** The words of an HTML text, without tags and blanks. */
@@ -65,13 +53,8 @@ interface Fields {
 }
 
 export function mountArticleEdit(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db)
   const s = db.articles
-
-  function session(c: Context): DemoUser | Response {
-    const user = currentUser(c, db)
-    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
-    return user
-  }
 
   /** The checked fields of a save, or the refusal to send. */
   function fields(c: Context, b: Body, user: DemoUser): Fields | Response {
@@ -113,9 +96,7 @@ export function mountArticleEdit(app: Hono<{ Bindings: Env }>, db: Db): void {
     } else if (i >= 0) db.pay.articles.splice(i, 1)
   }
 
-  app.post('/api/brm/brmArticle/save', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmArticle/save', withUser((c, user) => {
     const b = objectBody(c)
     if (!b) return failed(c, BAD, '参数有误')
     const f = fields(c, b, user)
@@ -127,7 +108,7 @@ export function mountArticleEdit(app: Hono<{ Bindings: Env }>, db: Db): void {
       createId: user.id,
       createName: typeof b.createName === 'string' && b.createName.trim() ? b.createName : user.name,
       userImg: user.headImage ?? '',
-      createTime: now(),
+      createTime: localNow(),
       likeCount: 0,
       commentCount: 0,
       collectCount: 0,
@@ -136,11 +117,9 @@ export function mountArticleEdit(app: Hono<{ Bindings: Env }>, db: Db): void {
     s.articles.push(row)
     priceList(row)
     return ok(c, id, f.status === 1 ? '保存成功' : '发布成功')
-  })
+  }))
 
-  app.post('/api/brm/brmArticle/update', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmArticle/update', withUser((c, user) => {
     const b = objectBody(c)
     if (!b) return failed(c, BAD, '参数有误')
     const a = own(c, bareId(b.id), user)
@@ -149,26 +128,22 @@ export function mountArticleEdit(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (f instanceof Response) return f
     const publishing = a.status === 1 && f.status === 0
     Object.assign(a, f)
-    if (publishing) a.createTime = now()
+    if (publishing) a.createTime = localNow()
     priceList(a)
     return ok(c, a.id)
-  })
+  }))
 
-  app.post('/api/brm/brmArticle/delete', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmArticle/delete', withUser((c, user) => {
     const a = own(c, bareId(bodyOf(c)), user)
     if (a instanceof Response) return a
     s.articles.splice(s.articles.indexOf(a), 1)
     for (const set of [s.likes, s.collects]) for (const key of [...set]) if (key.endsWith(`:${a.id}`)) set.delete(key)
     priceList(a, true)
     return ok(c, null, '删除成功')
-  })
+  }))
 
   // the draft as the draft box lists it, published now
-  app.post('/api/brm/brmArticle/updatePublish', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmArticle/updatePublish', withUser((c, user) => {
     const b = objectBody(c)
     if (!b) return failed(c, BAD, '参数有误')
     const a = own(c, bareId(b.id), user)
@@ -176,8 +151,8 @@ export function mountArticleEdit(app: Hono<{ Bindings: Env }>, db: Db): void {
     const f = fields(c, { ...a, ...b, status: 0 }, user)
     if (f instanceof Response) return f
     Object.assign(a, f)
-    a.createTime = now()
+    a.createTime = localNow()
     priceList(a)
     return ok(c, a.id, '发布成功')
-  })
+  }))
 }

@@ -5,10 +5,9 @@
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
-import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
-import type { DemoUser } from '../seed'
+import { failed, ok } from '../envelope'
 import type { BabyRecord, RelativesRecord } from '../seed/baby'
+import { given, objectBody, sessionGuard, validDate } from './shared'
 
 const BAD = '500'
 const ZODIAC = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪']
@@ -20,31 +19,7 @@ const INVITATION_TYPES: Record<string, string> = {
 // the server keeps these itself; an edit never changes them
 const OWN_FIELDS = ['id', 'userId', 'health', 'createTime']
 
-function signedIn(c: Context, db: Db): DemoUser | Response {
-  if (!c.req.header('authorization')) return failed(c, SESSION_EXPIRED, '请先登录')
-  return currentUser(c, db) ?? failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
-}
-
-const objectBody = (c: Context): Record<string, unknown> => {
-  const b = bodyOf<unknown>(c)
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-
-function todayText(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-function validDate(v: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v)
-  if (!m) return false
-  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
-  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3] && v >= '1900-01-01' && v <= todayText()
-}
 
 /** The first problem of a baby record as the server's message, or null. */
 function babyProblem(r: Record<string, unknown>, hobbyNames: Set<string>): string | null {
@@ -71,20 +46,17 @@ function appOrigin(c: Context): string {
 const zodiacOf = (date: string) => ZODIAC[(((Number(date.slice(0, 4)) - 4) % 12) + 12) % 12]
 
 export function mountBaby(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db, '请先登录')
   const baby = db.baby
   const hobbyNames = () => new Set((db.dictionary.get('interest') ?? []).map((e: { dictName: string }) => e.dictName))
 
-  app.post('/api/brm/brmBabyInormation/selectList/', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBabyInormation/selectList/', withUser((c, user) => {
     const userId = objectBody(c).userId
     if (!given(userId)) return failed(c, BAD, '缺少用户编号')
     return ok(c, baby.babies.filter((b) => String(b.userId) === String(userId)).map((b) => ({ ...b })))
-  })
+  }))
 
-  app.post('/api/brm/brmBabyInormation/save', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBabyInormation/save', withUser((c, user) => {
     const body = objectBody(c)
     if (given(body.userId) && Number(body.userId) !== user.id) return failed(c, BAD, '只能为自己创建宝贝')
     if (baby.babies.some((b) => b.userId === user.id)) return failed(c, BAD, '您已创建过宝贝，请勿重复创建')
@@ -104,11 +76,9 @@ export function mountBaby(app: Hono<{ Bindings: Env }>, db: Db): void {
     }
     baby.babies.push(record)
     return ok(c, { ...record }, '创建成功')
-  })
+  }))
 
-  app.post('/api/brm/brmBabyInormation/update', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBabyInormation/update', withUser((c, user) => {
     const body = objectBody(c)
     const record = baby.babies.find((b) => String(b.id) === String(body.id))
     if (!record) return failed(c, BAD, '宝贝不存在')
@@ -120,7 +90,7 @@ export function mountBaby(app: Hono<{ Bindings: Env }>, db: Db): void {
     next.chineseZodiac = zodiacOf(text(next.dateOfBirth))
     Object.assign(record, next)
     return ok(c, { ...record }, '修改成功')
-  })
+  }))
 
   // --- relatives groups ---
 
@@ -132,17 +102,13 @@ export function mountBaby(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   const FILTERS = ['id', 'userId', 'createId', 'status'] as const
 
-  app.post('/api/brm/brmBabyRelatives/selectList', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBabyRelatives/selectList', withUser((c, user) => {
     const body = objectBody(c)
     const list = baby.relatives.filter((r) => FILTERS.every((f) => !given(body[f]) || String(r[f]) === String(body[f])))
     return ok(c, list.map(display))
-  })
+  }))
 
-  app.post('/api/brm/brmBabyRelatives/invitationSave', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBabyRelatives/invitationSave', withUser((c, user) => {
     const memberId = Number(objectBody(c).userId)
     const member = db.users.get(memberId)
     if (!member) return failed(c, BAD, '用户不存在')
@@ -153,11 +119,9 @@ export function mountBaby(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (existing) existing.status = 0
     else baby.relatives.push({ id: baby.nextRelativesId++, userId: user.id, createId: member.id, status: 0, createTime: new Date().toISOString().replace('T', ' ').slice(0, 19) })
     return ok(c, null, '邀请已发送')
-  })
+  }))
 
-  app.post('/api/brm/brmBabyRelatives/updateByUserId', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBabyRelatives/updateByUserId', withUser((c, user) => {
     const body = objectBody(c)
     const status = Number(body.status)
     if (![0, 1, 2].includes(status)) return failed(c, BAD, '状态不正确')
@@ -168,11 +132,9 @@ export function mountBaby(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (record.status === 1) return failed(c, BAD, '对方已是您的亲友')
     record.status = 0
     return ok(c, null, '邀请已发送')
-  })
+  }))
 
-  app.post('/api/brm/brmBabyRelatives/update', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBabyRelatives/update', withUser((c, user) => {
     const body = objectBody(c)
     const record = baby.relatives.find((r) => String(r.id) === String(body.id))
     if (!record) return failed(c, BAD, '邀请不存在或已处理')
@@ -182,11 +144,9 @@ export function mountBaby(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (record.status !== 0) return failed(c, BAD, '该邀请已处理')
     record.status = status
     return ok(c, null, status === 1 ? '已加入亲友团' : '已拒绝')
-  })
+  }))
 
-  app.post('/api/brm/brmBabyRelatives/delete', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBabyRelatives/delete', withUser((c, user) => {
     // the bare id is the whole body
     const raw = bodyOf<unknown>(c)
     const id = raw && typeof raw === 'object' ? (raw as Record<string, unknown>).id : raw
@@ -196,11 +156,9 @@ export function mountBaby(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (record.userId !== user.id && record.createId !== user.id) return failed(c, BAD, '无权操作他人的亲友团')
     baby.relatives.splice(i, 1)
     return ok(c, null, '操作成功')
-  })
+  }))
 
-  app.post('/api/user/selectByRelatives', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/user/selectByRelatives', withUser((c, user) => {
     const body = objectBody(c)
     const q = text(body.name)
     if (!q) return failed(c, BAD, '请输入用户名或手机号')
@@ -212,17 +170,15 @@ export function mountBaby(app: Hono<{ Bindings: Env }>, db: Db): void {
       return { buyerUserId: u.id, name: u.name, phone: u.phone, headImage: u.headImage, state: r ? r.status : 4 }
     })
     return ok(c, { list: rows, total: found.length, pageNo, pageSize })
-  })
+  }))
 
   // --- invitation links ---
 
-  app.post('/api/brm/brmDistributor/invitation', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmDistributor/invitation', withUser((c, user) => {
     const type = text(objectBody(c).type)
     const page = INVITATION_TYPES[type]
     if (!page) return failed(c, BAD, '邀请类型不正确')
     const query = new URLSearchParams({ type, userId: String(user.id), invitationCode: user.invitationCode })
     return ok(c, `${appOrigin(c)}/#${page}?${query.toString()}`)
-  })
+  }))
 }

@@ -1,17 +1,18 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
-import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import { failed, ok } from '../envelope'
 import { unreadReplies } from './customerService'
+import { sessionGuard, signedIn } from './shared'
 
 // The user centre's earnings summary and the content reports.
 export function mountCentre(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db)
   app.post('/api/brm/brmUserOrder/getUserInfo', (c) => {
     // like the member record: a guest gets nothing, a token that is no session has expired
     if (!c.req.header('authorization')) return ok(c, null)
-    const user = currentUser(c, db)
-    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
+    const user = signedIn(c, db)
+    if (user instanceof Response) return user
     const s = db.centre.summaries.get(user.id)
     return ok(c, {
       brmVideoGiftEarnings: s?.brmVideoGiftEarnings ?? 0,
@@ -28,9 +29,7 @@ export function mountCentre(app: Hono<{ Bindings: Env }>, db: Db): void {
     })
   })
 
-  app.post('/api/brm/brmVideoContentReport/save', (c) => {
-    const user = currentUser(c, db)
-    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
+  app.post('/api/brm/brmVideoContentReport/save', withUser((c, user) => {
     const body = bodyOf<Record<string, any>>(c)
     const given = (v: unknown) => v !== undefined && v !== null && v !== ''
     if (!body || typeof body !== 'object' || !given(body.videoId) || !given(body.rid)) return failed(c, '500', '举报内容不完整，请重新提交')
@@ -49,5 +48,5 @@ export function mountCentre(app: Hono<{ Bindings: Env }>, db: Db): void {
     }
     db.centre.reports.push(report)
     return ok(c, report.id, '举报成功')
-  })
+  }))
 }

@@ -8,50 +8,33 @@ import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
 import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
-import type { DemoUser } from '../seed'
+import { failed, ok } from '../envelope'
 import type { CommentRow } from '../seed/comments'
 import { popularity } from './feedActions'
+import { actsAs, addMark, dropMark, localNow, objectBody, sessionGuard, wholeOrZero } from './shared'
 
 const BAD = '400'
 const NOT_FOUND = '1001'
 const REFUSED = '500'
 const MAX_LENGTH = 100
 
-type Body = Record<string, unknown>
-
-function objectBody(c: Context): Body {
-  const b = bodyOf(c)
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
-}
-
-function wholeId(x: unknown): number | null {
-  const n = typeof x === 'string' && /^\s*\d+\s*$/.test(x) ? Number(x.trim()) : x
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 /** The first refused word in a text, if any. */
 export function refusedWord(db: Db, text: string): string | null {
   return db.comments.sensitiveWords.find((w) => text.includes(w)) ?? null
 }
 
+/** The refusal of a comment text that is too long or holds a refused word, else null. */
+export function commentRefusal(c: Context, db: Db, content: string, maxLength: number): Response | null {
+  if ([...content].length > maxLength) return failed(c, BAD, `评论内容不能超过${maxLength}个字`)
+  const word = refusedWord(db, content)
+  return word ? failed(c, REFUSED, `评论含有敏感词“${word}”，请修改后再发送`) : null
+}
+
 export function mountComments(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db)
   const s = db.comments
   const video = (id: unknown) => db.feed.videos.find((v) => String(v.id) === String(id) && v.status === 0)
   const byId = (id: number | null) => (id === null ? undefined : s.rows.find((r) => r.id === id))
-
-  function session(c: Context): DemoUser | Response {
-    const user = currentUser(c, db)
-    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
-    return user
-  }
-  const actsAs = (named: unknown, user: DemoUser) => named === undefined || named === null || named === '' || String(named) === String(user.id)
 
   const shown = (r: CommentRow, viewer: number | undefined) => ({
     ...r,
@@ -64,7 +47,7 @@ export function mountComments(app: Hono<{ Bindings: Env }>, db: Db): void {
   app.post('/api/brm/brmVideoComment/selectTree', (c) => {
     const b = objectBody(c)
     const viewer = currentUser(c, db)?.id
-    const parentId = wholeId(b.parentId) ?? 0
+    const parentId = wholeOrZero(b.parentId) ?? 0
     if (parentId === 0) {
       const v = video(b.videoId)
       if (!v) return ok(c, { list: [], total: 0 })
@@ -76,26 +59,23 @@ export function mountComments(app: Hono<{ Bindings: Env }>, db: Db): void {
     return ok(c, { list: replies.map((r) => shown(r, viewer)), total: replies.length })
   })
 
-  app.post('/api/brm/brmVideoComment/save', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmVideoComment/save', withUser((c, user) => {
     const b = objectBody(c)
     if (!actsAs(b.userId, user)) return failed(c, BAD, '操作用户有误')
     const v = video(b.videoId)
     if (!v) return failed(c, NOT_FOUND, '视频不存在或已下架')
     const content = typeof b.content === 'string' ? b.content : ''
     if (!content.trim()) return failed(c, BAD, '评论内容不能为空')
-    if ([...content].length > MAX_LENGTH) return failed(c, BAD, `评论内容不能超过${MAX_LENGTH}个字`)
-    const word = refusedWord(db, content)
-    if (word) return failed(c, REFUSED, `评论含有敏感词“${word}”，请修改后再发送`)
+    const refusal = commentRefusal(c, db, content, MAX_LENGTH)
+    if (refusal) return refusal
     let parentId = 0
     if (b.parentId !== undefined && b.parentId !== null && b.parentId !== '' && b.parentId !== 0 && b.parentId !== '0') {
-      const parent = byId(wholeId(b.parentId))
+      const parent = byId(wholeOrZero(b.parentId))
       if (!parent || parent.videoId !== v.id) return failed(c, NOT_FOUND, '回复的评论不存在或已删除')
       // a reply always sits under its top-level comment
       parentId = parent.parentId === 0 ? parent.id : parent.parentId
     }
-    const replyUserId = parentId ? wholeId(b.replyUserId) : null
+    const replyUserId = parentId ? wholeOrZero(b.replyUserId) : null
     const replyUserName = replyUserId !== null && typeof b.replyUserName === 'string' ? b.replyUserName : null
     const row: CommentRow = {
       id: s.nextId++,
@@ -105,7 +85,7 @@ export function mountComments(app: Hono<{ Bindings: Env }>, db: Db): void {
       userName: user.name,
       userImg: user.headImage,
       content,
-      createTime: now(),
+      createTime: localNow(),
       parentId,
       replyUserId: replyUserId || null,
       replyUserName: replyUserId ? replyUserName : null,
@@ -114,13 +94,11 @@ export function mountComments(app: Hono<{ Bindings: Env }>, db: Db): void {
     s.rows.push(row)
     v.commentCount = s.rows.filter((r) => r.videoId === v.id).length
     return ok(c, { id: row.id })
-  })
+  }))
 
   // only the comment's author may delete it; a top-level comment takes its replies along
-  app.post('/api/brm/brmVideoComment/delete', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
-    const row = byId(wholeId(bodyOf(c)))
+  app.post('/api/brm/brmVideoComment/delete', withUser((c, user) => {
+    const row = byId(wholeOrZero(bodyOf(c)))
     if (!row) return failed(c, NOT_FOUND, '评论不存在或已删除')
     if (row.userId !== user.id) return failed(c, BAD, '只能删除自己的评论')
     const gone = new Set(s.rows.filter((r) => r.id === row.id || r.parentId === row.id).map((r) => r.id))
@@ -129,32 +107,24 @@ export function mountComments(app: Hono<{ Bindings: Env }>, db: Db): void {
     const v = db.feed.videos.find((x) => x.id === row.videoId)
     if (v) v.commentCount = s.rows.filter((r) => r.videoId === v.id).length
     return ok(c, null)
-  })
+  }))
 
-  app.post('/api/brm/brmVideoCommentLike/save', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmVideoCommentLike/save', withUser((c, user) => {
     const b = objectBody(c)
     if (!actsAs(b.userId, user)) return failed(c, BAD, '操作用户有误')
-    const row = byId(wholeId(b.videoCommentId))
+    const row = byId(wholeOrZero(b.videoCommentId))
     if (!row) return failed(c, NOT_FOUND, '评论不存在或已删除')
-    const key = `${user.id}:${row.id}`
-    if (!s.likes.has(key)) {
-      s.likes.add(key)
-      row.likeCount++
-    }
+    addMark(s.likes, user, row, 'likeCount')
     return ok(c, null)
-  })
+  }))
 
   // the body is the comment's id
-  app.post('/api/brm/brmVideoCommentLike/deleteByVideoId', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
-    const row = byId(wholeId(bodyOf(c)))
+  app.post('/api/brm/brmVideoCommentLike/deleteByVideoId', withUser((c, user) => {
+    const row = byId(wholeOrZero(bodyOf(c)))
     if (!row) return failed(c, NOT_FOUND, '评论不存在或已删除')
-    if (s.likes.delete(`${user.id}:${row.id}`)) row.likeCount = Math.max(0, row.likeCount - 1)
+    dropMark(s.likes, user, row, 'likeCount')
     return ok(c, null)
-  })
+  }))
 
   // a success alone lets a text through
   app.post('/api/brm/brmAutoResponse/findSensitiveByWord', (c) => {
@@ -168,8 +138,8 @@ export function mountComments(app: Hono<{ Bindings: Env }>, db: Db): void {
   // highest popularity first; `data` is the page's list itself
   app.post('/api/brm/brmUserExtend/selectPageByRanking', (c) => {
     const b = objectBody(c)
-    const pageSize = Math.min(Math.max(wholeId(b.pageSize) ?? 10, 1), 50)
-    const pageNo = Math.max(wholeId(b.pageNo) ?? 1, 1)
+    const pageSize = Math.min(Math.max(wholeOrZero(b.pageSize) ?? 10, 1), 50)
+    const pageNo = Math.max(wholeOrZero(b.pageNo) ?? 1, 1)
     const rows = [...popularity(db)]
       .sort((a, z) => z[1] - a[1] || a[0] - z[0])
       .map(([userId, renqizhi]) => {

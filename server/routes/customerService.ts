@@ -9,36 +9,17 @@
 // `postStaffReply` (or `/api/dev/customerService/staffReply`).
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
-import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import type { Env } from '../app'
+import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import { STAFF_NAME, STAFF_USER_ID, type ServiceMessage } from '../seed/customerService'
+import { type Body, given, localNow, objectBody, signedIn, wholeOrZero } from './shared'
 
 const NO_LOGIN = '401'
 const BAD = '400'
 const FORBIDDEN = '403'
 const MAX_PAGE_SIZE = 50
 const MAX_CONTENT = 500
-
-type Body = Record<string, unknown>
-
-function objectBody(c: Context): Body {
-  const b = bodyOf(c)
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
-}
-
-function whole(x: unknown): number | null {
-  const n = typeof x === 'string' && /^\s*\d+\s*$/.test(x) ? Number(x.trim()) : x
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null
-}
-
-const given = (x: unknown) => x !== undefined && x !== null && x !== ''
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 const conversation = (db: Db, userId: number, shopId: number) =>
   db.customerService.messages.filter((m) => m.userId === userId && m.shopId === shopId)
@@ -65,7 +46,7 @@ export function postStaffReply(db: Db, reply: { userId: number; shopId?: number;
     replyType: 2,
     replyUserId: STAFF_USER_ID,
     shopId: reply.shopId ?? 0,
-    createTime: now(),
+    createTime: localNow(),
     unread: true,
   }
   s.messages.push(row)
@@ -85,13 +66,13 @@ export function mountCustomerService(app: Hono<{ Bindings: Env }>, db: Db): void
   // the shop page opens without a session: a missing token asks to log in, a stale one has expired
   function customer(c: Context): DemoUser | Response {
     if (!c.req.header('authorization')) return failed(c, NO_LOGIN, '请先登录')
-    const user = currentUser(c, db)
-    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
+    const user = signedIn(c, db)
+    if (user instanceof Response) return user
     const named = objectBody(c).userId
     if (given(named) && String(named) !== String(user.id)) return failed(c, FORBIDDEN, '无权访问他人的会话')
     return user
   }
-  const shopOf = (b: Body) => (given(b.shopId) ? whole(b.shopId) : 0)
+  const shopOf = (b: Body) => (given(b.shopId) ? wholeOrZero(b.shopId) : 0)
 
   app.post('/api/brmCustomerService/selectPage', (c) => {
     const user = customer(c)
@@ -99,8 +80,8 @@ export function mountCustomerService(app: Hono<{ Bindings: Env }>, db: Db): void
     const b = objectBody(c)
     const shopId = shopOf(b)
     if (shopId === null) return failed(c, BAD, '店铺不存在')
-    const pageNo = Math.max(whole(b.pageNo) ?? 1, 1)
-    const pageSize = Math.min(Math.max(whole(b.pageSize) ?? 10, 1), MAX_PAGE_SIZE)
+    const pageNo = Math.max(wholeOrZero(b.pageNo) ?? 1, 1)
+    const pageSize = Math.min(Math.max(wholeOrZero(b.pageSize) ?? 10, 1), MAX_PAGE_SIZE)
     const all = conversation(db, user.id, shopId).sort((a, z) => a.id - z.id)
     // page 1 is the newest; each page lists its rows oldest first
     const end = Math.max(all.length - (pageNo - 1) * pageSize, 0)
@@ -129,7 +110,7 @@ export function mountCustomerService(app: Hono<{ Bindings: Env }>, db: Db): void
       replyType,
       replyUserId: replyType === 2 ? String(b.replyUserId ?? '') : '',
       shopId,
-      createTime: now(),
+      createTime: localNow(),
       // an answer the client wrote itself is no staff reply: the client shows it already
       unread: false,
     }
@@ -182,8 +163,8 @@ export function mountCustomerService(app: Hono<{ Bindings: Env }>, db: Db): void
   let canned = 0
   app.post('/api/dev/customerService/staffReply', (c) => {
     const b = objectBody(c)
-    let userId = whole(b.userId)
-    let shopId = given(b.shopId) ? whole(b.shopId) : null
+    let userId = wholeOrZero(b.userId)
+    let shopId = given(b.shopId) ? wholeOrZero(b.shopId) : null
     if (userId === null) {
       const last = [...s.messages].reverse().find((m) => m.replyType === 0)
       if (!last) return failed(c, BAD, '还没有会话')

@@ -5,26 +5,16 @@
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
-import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import type { BabyRecord } from '../seed/baby'
 import { yearEarlier, type DiaryRecord } from '../seed/diary'
+import { objectBody, sessionGuard, validDate } from './shared'
 
 const BAD = '500'
 const TEXT_MAX = 100
 // the server keeps these itself; an edit never changes them
 const OWN_FIELDS = ['id', 'babyId', 'createId', 'createTime']
-
-function signedIn(c: Context, db: Db): DemoUser | Response {
-  if (!c.req.header('authorization')) return failed(c, SESSION_EXPIRED, '请先登录')
-  return currentUser(c, db) ?? failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
-}
-
-const objectBody = (c: Context): Record<string, unknown> => {
-  const b = bodyOf<unknown>(c)
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
 
 // single-record calls send the bare id as the whole body
 const bareId = (c: Context): string => {
@@ -34,19 +24,6 @@ const bareId = (c: Context): string => {
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const pad = (n: number) => String(n).padStart(2, '0')
-
-function todayText(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-function validDate(v: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v)
-  if (!m) return false
-  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
-  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3] && v >= '1900-01-01' && v <= todayText()
-}
 
 function measure(v: unknown, max: number): boolean {
   const t = text(v)
@@ -79,6 +56,7 @@ const timestamp = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
 const newestFirst = (a: DiaryRecord, b: DiaryRecord) => (a.recordDate === b.recordDate ? b.id - a.id : a.recordDate < b.recordDate ? 1 : -1)
 
 export function mountDiary(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db, '请先登录')
   const diary = db.diary
   const babyOf = (id: unknown): BabyRecord | undefined => db.baby.babies.find((b) => String(b.id) === text(id))
 
@@ -93,9 +71,7 @@ export function mountDiary(app: Hono<{ Bindings: Env }>, db: Db): void {
   }
   const out = (e: DiaryRecord) => ({ ...e })
 
-  app.post('/api/brm/brmBabyDiary/selectList', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBabyDiary/selectList', withUser((c, user) => {
     const body = objectBody(c)
     const baby = babyOf(body.babyId)
     if (!baby) return failed(c, BAD, '宝贝不存在')
@@ -103,14 +79,12 @@ export function mountDiary(app: Hono<{ Bindings: Env }>, db: Db): void {
     const month = Number(body.standby02)
     if (!/^\d{4}$/.test(year)) return failed(c, BAD, '年份不正确')
     if (!Number.isInteger(month) || month < 1 || month > 12) return failed(c, BAD, '月份不正确')
-    const prefix = `${year}-${pad(month)}-`
+    const prefix = `${year}-${String(month).padStart(2, '0')}-`
     const may = readable(baby, user)
     return ok(c, diary.entries.filter((e) => may(e) && e.recordDate.startsWith(prefix)).sort(newestFirst).map(out))
-  })
+  }))
 
-  app.post('/api/brm/brmBabyDiary/selectHisList', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBabyDiary/selectHisList', withUser((c, user) => {
     const body = objectBody(c)
     const baby = babyOf(body.babyId)
     if (!baby) return failed(c, BAD, '宝贝不存在')
@@ -118,20 +92,16 @@ export function mountDiary(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (!day) return failed(c, BAD, '日期不正确')
     const may = readable(baby, user)
     return ok(c, diary.entries.filter((e) => may(e) && e.recordDate === day).sort(newestFirst).map(out))
-  })
+  }))
 
-  app.post('/api/brm/brmBabyDiary/selectById', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBabyDiary/selectById', withUser((c, user) => {
     const entry = diary.entries.find((e) => String(e.id) === bareId(c))
     const baby = entry && babyOf(entry.babyId)
     if (!entry || !baby || !readable(baby, user)(entry)) return failed(c, BAD, '日记不存在或已删除')
     return ok(c, out(entry))
-  })
+  }))
 
-  app.post('/api/brm/brmBabyDiary/save', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBabyDiary/save', withUser((c, user) => {
     const body = objectBody(c)
     const baby = babyOf(body.babyId)
     if (!baby) return failed(c, BAD, '宝贝不存在')
@@ -152,11 +122,9 @@ export function mountDiary(app: Hono<{ Bindings: Env }>, db: Db): void {
     }
     diary.entries.push(entry)
     return ok(c, null, '保存成功')
-  })
+  }))
 
-  app.post('/api/brm/brmBabyDiary/update', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBabyDiary/update', withUser((c, user) => {
     const body = objectBody(c)
     const entry = diary.entries.find((e) => String(e.id) === text(body.id))
     const baby = entry && babyOf(entry.babyId)
@@ -169,16 +137,14 @@ export function mountDiary(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (problem) return failed(c, BAD, problem)
     Object.assign(entry, next, { image: text(next.image) || null, state: Number(next.state) })
     return ok(c, null, '修改成功')
-  })
+  }))
 
-  app.post('/api/brm/brmBabyDiary/delete', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBabyDiary/delete', withUser((c, user) => {
     const i = diary.entries.findIndex((e) => String(e.id) === bareId(c))
     const baby = i >= 0 ? babyOf(diary.entries[i].babyId) : undefined
     if (i < 0 || !baby) return failed(c, BAD, '日记不存在或已删除')
     if (baby.userId !== user.id) return failed(c, BAD, '无权删除他人的日记')
     diary.entries.splice(i, 1)
     return ok(c, null, '删除成功')
-  })
+  }))
 }

@@ -3,6 +3,7 @@ import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
 import { currentUser } from '../auth'
 import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import { sessionGuard } from './shared'
 
 const NAME_MAX = 10
 const AREA = /^\d{0,6},\d{0,6},\d{0,6}$/
@@ -10,6 +11,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 // Seller records (`/brm/brmDistributor/`).
 export function mountDistributor(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db)
   // filtered by the fields given: `userId`, and `state` for active records only
   app.post('/api/brm/brmDistributor/selectList', (c) => {
     const body = bodyOf<Record<string, unknown>>(c)
@@ -22,9 +24,7 @@ export function mountDistributor(app: Hono<{ Bindings: Env }>, db: Db): void {
   })
 
   // an application: one record per user, in state 0 until the membership is paid
-  app.post('/api/brm/brmDistributor/save', (c) => {
-    const user = currentUser(c, db)
-    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
+  app.post('/api/brm/brmDistributor/save', withUser((c, user) => {
     const b = bodyOf<Record<string, unknown>>(c)
     const body = b && typeof b === 'object' && !Array.isArray(b) ? b : {}
     if (db.distributors.some((d) => d.userId === user.id)) return failed(c, '400', '您已提交过带货申请')
@@ -52,7 +52,7 @@ export function mountDistributor(app: Hono<{ Bindings: Env }>, db: Db): void {
       createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
     })
     return ok(c, { distributorId })
-  })
+  }))
 
   // the bare id of a record, or of the user who holds it (the application sends its inviter's user id)
   app.post('/api/brm/brmDistributor/selectById', (c) => {

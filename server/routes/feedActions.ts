@@ -4,40 +4,16 @@
 // `/brm/brmVideoGift/`), share counts, the author's popularity rank and the
 // buy-now of a goods video. Every write needs a live session.
 import Big from 'big.js'
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
 import { currentUser } from '../auth'
 import { failed, ok, SESSION_EXPIRED } from '../envelope'
-import type { DemoUser } from '../seed'
 import type { VideoRow } from '../seed/videos'
+import { actsAs, addMark, bareId, dropMark, localNow, objectBody, sessionGuard, wholeId } from './shared'
 
 const BAD = '400'
 const NOT_FOUND = '1001'
-
-type Body = Record<string, unknown>
-
-function objectBody(c: Context): Body {
-  const b = bodyOf(c)
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
-}
-
-/** A bare id body ("42" or 42), as deletions send it. */
-function bareId(body: unknown): number | null {
-  const n = typeof body === 'number' ? body : typeof body === 'string' && /^\s*\d+\s*$/.test(body) ? Number(body.trim()) : NaN
-  return Number.isInteger(n) ? n : null
-}
-
-function wholeId(x: unknown): number | null {
-  const n = typeof x === 'string' && /^\s*\d+\s*$/.test(x) ? Number(x.trim()) : x
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** What the viewer has done to a video, as the video rows carry it. */
 export function viewerFlags(db: Db, viewerId: number | null | undefined, v: VideoRow): { isLike: number; ifCollect: number; flag: number } {
@@ -60,107 +36,78 @@ export function popularity(db: Db): Map<number, number> {
 }
 
 export function mountFeedActions(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db)
   const s = db.feedActions
   const video = (id: unknown) => db.feed.videos.find((v) => String(v.id) === String(id) && v.status === 0)
 
-  function session(c: Context): DemoUser | Response {
-    const user = currentUser(c, db)
-    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
-    return user
-  }
-  /** A named acting user must be the session's own. */
-  const actsAs = (named: unknown, user: DemoUser) => named === undefined || named === null || named === '' || String(named) === String(user.id)
-
   // --- likes ---
 
-  app.post('/api/brm/brmVideoLike/save', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmVideoLike/save', withUser((c, user) => {
     const b = objectBody(c)
     if (!actsAs(b.createId, user)) return failed(c, BAD, '操作用户有误')
     const v = video(b.videoId)
     if (!v) return failed(c, NOT_FOUND, '视频不存在或已下架')
-    const key = `${user.id}:${v.id}`
-    if (!s.likes.has(key)) {
-      s.likes.add(key)
-      v.likeCount++
-    }
+    addMark(s.likes, user, v, 'likeCount')
     return ok(c, null)
-  })
+  }))
 
-  app.post('/api/brm/brmVideoLike/deleteByVideoId', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmVideoLike/deleteByVideoId', withUser((c, user) => {
     const id = bareId(bodyOf(c))
     const v = id === null ? undefined : video(id)
     if (!v) return failed(c, NOT_FOUND, '视频不存在或已下架')
-    if (s.likes.delete(`${user.id}:${v.id}`)) v.likeCount = Math.max(0, v.likeCount - 1)
+    dropMark(s.likes, user, v, 'likeCount')
     return ok(c, null)
-  })
+  }))
 
   // --- collects ---
 
-  app.post('/api/brm/brmVideoCollect/save', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmVideoCollect/save', withUser((c, user) => {
     const b = objectBody(c)
     if (!actsAs(b.userId, user)) return failed(c, BAD, '操作用户有误')
     const v = video(b.videoId)
     if (!v) return failed(c, NOT_FOUND, '视频不存在或已下架')
-    const key = `${user.id}:${v.id}`
-    if (!s.collects.has(key)) {
-      s.collects.add(key)
-      v.collectCount++
-    }
+    addMark(s.collects, user, v, 'collectCount')
     return ok(c, null)
-  })
+  }))
 
-  app.post('/api/brm/brmVideoCollect/deleteByVideoId', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmVideoCollect/deleteByVideoId', withUser((c, user) => {
     const id = bareId(bodyOf(c))
     const v = id === null ? undefined : video(id)
     if (!v) return failed(c, NOT_FOUND, '视频不存在或已下架')
-    if (s.collects.delete(`${user.id}:${v.id}`)) v.collectCount = Math.max(0, v.collectCount - 1)
+    dropMark(s.collects, user, v, 'collectCount')
     return ok(c, null)
-  })
+  }))
 
   // --- follows: one record per follower and followed user ---
 
-  app.post('/api/brm/brmAttention/save', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmAttention/save', withUser((c, user) => {
     const b = objectBody(c)
     if (!actsAs(b.createId, user)) return failed(c, BAD, '操作用户有误')
     const target = wholeId(b.userId)
     if (target === null) return failed(c, BAD, '关注的用户不存在')
     if (target === user.id) return failed(c, BAD, '不能关注自己')
     if (!s.attentions.some((a) => a.createId === user.id && a.userId === target)) {
-      s.attentions.push({ id: s.nextAttentionId++, userId: target, createId: user.id, createTime: now() })
+      s.attentions.push({ id: s.nextAttentionId++, userId: target, createId: user.id, createTime: localNow() })
     }
     return ok(c, null)
-  })
+  }))
 
   // the body is the followed user's id
-  app.post('/api/brm/brmAttention/deleteByVideoId', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmAttention/deleteByVideoId', withUser((c, user) => {
     const target = bareId(bodyOf(c))
     if (target === null) return failed(c, BAD, '关注的用户不存在')
     s.attentions = s.attentions.filter((a) => !(a.createId === user.id && a.userId === target))
     return ok(c, null)
-  })
+  }))
 
   // --- shares ---
 
-  app.post('/api/brm/brmVideo/updateShare', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmVideo/updateShare', withUser((c, user) => {
     const v = video(objectBody(c).id)
     if (!v) return failed(c, NOT_FOUND, '视频不存在或已下架')
     v.shareCount = (v.shareCount ?? 0) + 1
     return ok(c, null)
-  })
+  }))
 
   // --- gifts ---
 
@@ -174,9 +121,7 @@ export function mountFeedActions(app: Hono<{ Bindings: Env }>, db: Db): void {
   })
 
   // the session's holdings, one row per gift held
-  app.post('/api/brm/brmGiftOrder/selectCountByGiftType', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmGiftOrder/selectCountByGiftType', withUser((c, user) => {
     const rows: { giftId: number; giftCount: number }[] = []
     for (const [key, count] of db.pay.holdings) {
       const [uid, gid] = key.split(':').map(Number)
@@ -184,12 +129,10 @@ export function mountFeedActions(app: Hono<{ Bindings: Env }>, db: Db): void {
     }
     rows.sort((a, b) => a.giftId - b.giftId)
     return ok(c, rows)
-  })
+  }))
 
   // gives held gifts to a video's author; the amounts must be the catalogue's times the count
-  app.post('/api/brm/brmVideoGift/giveVideoGift', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmVideoGift/giveVideoGift', withUser((c, user) => {
     const b = objectBody(c)
     if (!actsAs(b.createId, user)) return failed(c, BAD, '操作用户有误')
     const gift = db.pay.gifts.find((g) => String(g.id) === String(b.giftId) && g.giftTypeName === '视频礼物')
@@ -223,11 +166,11 @@ export function mountFeedActions(app: Hono<{ Bindings: Env }>, db: Db): void {
       giveCount: n,
       renqizhi: Number(renqizhi),
       earnings: earnings.toFixed(2),
-      createTime: now(),
+      createTime: localNow(),
     }
     s.videoGifts.push(record)
     return ok(c, { ...record })
-  })
+  }))
 
   // --- popularity rank: of the user named, else of the session's own user ---
 

@@ -4,31 +4,16 @@
 // with the names and times filled here. Only the receiver may exchange a gift,
 // and an exchange turns its earnings into gift income once.
 import Big from 'big.js'
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
-import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
-import type { DemoUser } from '../seed'
+import type { Env } from '../app'
+import { failed, ok } from '../envelope'
 import type { GiftRecordRow } from '../seed/giftRecord'
 import { wireTime } from '../seed/wallet'
+import { given, objectBody, safeWhole, sessionGuard } from './shared'
 
 const BAD = '500'
 const MAX_PAGE = 50
-
-type Body = Record<string, unknown>
-
-const objectBody = (c: Context): Body => {
-  const b = bodyOf<unknown>(c)
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
-}
-
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-
-function whole(x: unknown): number | null {
-  const n = typeof x === 'number' ? x : typeof x === 'string' && /^\s*\d+\s*$/.test(x) ? Number(x) : NaN
-  return Number.isSafeInteger(n) ? n : null
-}
 
 /** Every given-gift record, wherever it was written; the rows are the stored ones, not copies. */
 export function giftRecords(db: Db): GiftRecordRow[] {
@@ -61,14 +46,8 @@ function wire(db: Db, r: GiftRecordRow) {
 const newestFirst = (a: GiftRecordRow, b: GiftRecordRow) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id)
 
 export function mountGiftRecord(app: Hono<{ Bindings: Env }>, db: Db): void {
-  function session(c: Context): DemoUser | Response {
-    if (!c.req.header('authorization')) return failed(c, SESSION_EXPIRED, '请先登录')
-    return currentUser(c, db) ?? failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
-  }
-
-  app.post('/api/brm/brmVideoGift/selectPage', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  const withUser = sessionGuard(db, '请先登录')
+  app.post('/api/brm/brmVideoGift/selectPage', withUser((c, user) => {
     const b = objectBody(c)
     if (!given(b.createId) && !given(b.userId)) return failed(c, BAD, '参数有误')
     // a user reads the gifts they gave or received, nobody else's
@@ -76,23 +55,21 @@ export function mountGiftRecord(app: Hono<{ Bindings: Env }>, db: Db): void {
     const rows = giftRecords(db)
       .filter((r) => (!given(b.createId) || r.createId === user.id) && (!given(b.userId) || r.userId === user.id))
       .sort(newestFirst)
-    const size = Math.min(Math.max(whole(b.pageSize) ?? 10, 1), MAX_PAGE)
-    const no = Math.max(whole(b.pageNo) ?? 1, 1)
+    const size = Math.min(Math.max(safeWhole(b.pageSize) ?? 10, 1), MAX_PAGE)
+    const no = Math.max(safeWhole(b.pageNo) ?? 1, 1)
     return ok(c, { list: rows.slice((no - 1) * size, no * size).map((r) => wire(db, r)), total: rows.length })
-  })
+  }))
 
-  app.post('/api/brm/brmVideoGift/update', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmVideoGift/update', withUser((c, user) => {
     const b = objectBody(c)
-    const id = whole(b.id)
+    const id = safeWhole(b.id)
     const gift = id === null ? undefined : giftRecords(db).find((r) => r.id === id && r.userId === user.id)
     if (!gift) {
       const anyone = id !== null && giftRecords(db).some((r) => r.id === id)
       return failed(c, BAD, anyone ? '只有收礼人可以兑换该礼物' : '礼物不存在')
     }
     // the only change a client may make is the exchange
-    if (whole(b.status) !== 1) return failed(c, BAD, '参数有误')
+    if (safeWhole(b.status) !== 1) return failed(c, BAD, '参数有误')
     if (gift.status === 1) return failed(c, BAD, '该礼物已兑换')
     const at = wireTime(new Date())
     const earnings = money(gift.earnings)
@@ -125,5 +102,5 @@ export function mountGiftRecord(app: Hono<{ Bindings: Env }>, db: Db): void {
       updateTime: at,
     })
     return ok(c, null, '兑换成功')
-  })
+  }))
 }

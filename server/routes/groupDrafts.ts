@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
 import type { Env } from '../app'
 import type { GroupDraft } from '../seed/groupDrafts'
+import { localNow } from './shared'
 
 // The older Q&A module of the group server ("/group/"): drafts, the users' articles and
 // questions, the index module's member rows and the sensitive-word check. Form bodies (GET fields
@@ -21,12 +22,6 @@ const byNewest = <T extends { createTime: string }>(a: T, b: T) => b.createTime.
 
 const MAX_TITLE = 40
 const MAX_CONTENT = 20000
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 export function mountGroupDrafts(app: Hono<{ Bindings: Env }>, db: Db): void {
   const s = db.groupDrafts
@@ -86,11 +81,11 @@ export function mountGroupDrafts(app: Hono<{ Bindings: Env }>, db: Db): void {
       const d = s.drafts.find((x) => x.id === did)
       if (!d) return refuse(c, '草稿不存在或已删除')
       if (d.mid !== mid) return refuse(c, '无权修改该草稿')
-      Object.assign(d, { title, content, type, fm: f.fm ?? d.fm, createTime: now() })
+      Object.assign(d, { title, content, type, fm: f.fm ?? d.fm, createTime: localNow() })
       return ok(c, { id: d.id }, '保存成功')
     }
     const id = ++s.nextId
-    s.drafts.push({ id, mid, type, title, content, createTime: now(), fm: f.fm ?? '', releaseTypes: '', releaseTypesString: '', money: null, sellGoods: null })
+    s.drafts.push({ id, mid, type, title, content, createTime: localNow(), fm: f.fm ?? '', releaseTypes: '', releaseTypesString: '', money: null, sellGoods: null })
     return ok(c, { id }, '保存成功')
   })
 

@@ -7,35 +7,18 @@
 // These are public reads, as the real server's are: no session needed.
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import type { Env } from '../app'
 import { currentUser } from '../auth'
 import { failed, ok } from '../envelope'
 import type { ArticleRow } from '../seed/article'
 import { DEMO_AUTHOR, DEMO_AUTHOR_FANS, PRIVACY, homepageState, publicProfile } from '../seed/homepage'
 import { userExtends } from '../seed/profile'
+import { given, objectBody, whole, wholeId } from './shared'
 
 const BAD = '400'
 const MAX_PAGE_SIZE = 50
 
-type Body = Record<string, unknown>
-
-function objectBody(c: Context): Body {
-  const b = bodyOf(c)
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
-}
-
 /** A user id as the pages send it (number or numeric text); null when absent or not one. */
-function userIdOf(x: unknown): number | null {
-  const n = typeof x === 'string' && /^\s*\d+\s*$/.test(x) ? Number(x.trim()) : x
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null
-}
-
-const given = (x: unknown) => x !== undefined && x !== null && x !== ''
-
-function whole(x: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = typeof x === 'string' && /^\s*\d+\s*$/.test(x) ? Number(x) : x
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback
-}
 
 /** The ids that `userId` has in a "userId:id" set. */
 function idsOf(set: Set<string>, userId: number): number[] {
@@ -72,7 +55,7 @@ export function mountHomepage(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   /** Answers with the count, or refuses a body without the user it counts for. */
   function count(c: Context, field: string, fn: (userId: number) => number) {
-    const userId = userIdOf(objectBody(c)[field])
+    const userId = wholeId(objectBody(c)[field])
     if (userId === null) return failed(c, BAD, '用户参数有误')
     return ok(c, fn(userId))
   }
@@ -94,8 +77,8 @@ export function mountHomepage(app: Hono<{ Bindings: Env }>, db: Db): void {
   // `userId` alone: the user's fans; `createId` alone: whom the user follows; both: 1 when that follow exists
   app.post('/api/brm/brmAttention/selectCount', (c) => {
     const b = objectBody(c)
-    const userId = given(b.userId) ? userIdOf(b.userId) : undefined
-    const createId = given(b.createId) ? userIdOf(b.createId) : undefined
+    const userId = given(b.userId) ? wholeId(b.userId) : undefined
+    const createId = given(b.createId) ? wholeId(b.createId) : undefined
     if (userId === null || createId === null || (userId === undefined && createId === undefined)) return failed(c, BAD, '用户参数有误')
     if (userId !== undefined && createId !== undefined) return ok(c, fa.attentions.some((a) => a.userId === userId && a.createId === createId) ? 1 : 0)
     if (userId !== undefined) return ok(c, realFans(userId) + (hp.extraFans.get(userId) ?? 0))
@@ -109,7 +92,7 @@ export function mountHomepage(app: Hono<{ Bindings: Env }>, db: Db): void {
     const pageNo = whole(b.pageNo, 1)
     const pageSize = whole(b.pageSize, 10, MAX_PAGE_SIZE)
     const following = given(b.createId)
-    const owner = userIdOf(following ? b.createId : b.userId)
+    const owner = wholeId(following ? b.createId : b.userId)
     if (owner === null) return failed(c, BAD, '用户参数有误')
     const filterText = String((following ? b.userName : b.createName) ?? '').trim()
     const follows = (from: number, to: number) => fa.attentions.some((a) => a.createId === from && a.userId === to)
@@ -136,7 +119,7 @@ export function mountHomepage(app: Hono<{ Bindings: Env }>, db: Db): void {
   // the articles the user liked / collected, newest first, with the viewer's own flags
   function articlePage(c: Context, set: Set<string>) {
     const b = objectBody(c)
-    const userId = userIdOf(b.createId)
+    const userId = wholeId(b.createId)
     if (userId === null) return failed(c, BAD, '用户参数有误')
     const pageNo = whole(b.pageNo, 1)
     const pageSize = whole(b.pageSize, 10, MAX_PAGE_SIZE)

@@ -5,10 +5,11 @@ import { openSession } from '../auth'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 
-const PHONE = /^1[3-9]\d{9}$/
+export const PHONE = /^1[3-9]\d{9}$/
 const CODE_TTL = 5 * 60 * 1000
 
-function sessionRecord(token: string, u: DemoUser) {
+/** What a login or a registration answers with. */
+export function sessionRecord(token: string, u: DemoUser) {
   return {
     token,
     buyerUserId: u.id,
@@ -19,8 +20,14 @@ function sessionRecord(token: string, u: DemoUser) {
   }
 }
 
-function byPhone(db: Db, phone: unknown): DemoUser | undefined {
+export function byPhone(db: Db, phone: unknown): DemoUser | undefined {
   return [...db.users.values()].find((u) => u.phone === String(phone ?? ''))
+}
+
+/** True when `code` is the unexpired code last sent to `phone`. */
+export function codeMatches(db: Db, phone: string, code: unknown): boolean {
+  const sent = db.smsCodes.get(phone)
+  return !!sent && Date.now() - sent.at <= CODE_TTL && String(code ?? '') === sent.code
 }
 
 export function mountLogin(app: Hono<{ Bindings: Env }>, db: Db): void {
@@ -49,8 +56,7 @@ export function mountLogin(app: Hono<{ Bindings: Env }>, db: Db): void {
     const body = bodyOf<{ phone?: string; verificationCode?: string }>(c) ?? {}
     const user = byPhone(db, body.phone)
     if (!user) return failed(c, '500', '该手机号未注册')
-    const sent = db.smsCodes.get(user.phone)
-    if (!sent || Date.now() - sent.at > CODE_TTL || String(body.verificationCode ?? '') !== sent.code) return failed(c, '500', '验证码错误或已过期')
+    if (!codeMatches(db, user.phone, body.verificationCode)) return failed(c, '500', '验证码错误或已过期')
     db.smsCodes.delete(user.phone)
     return ok(c, sessionRecord(openSession(db, user.id), user), '登录成功')
   })

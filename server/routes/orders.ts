@@ -1,10 +1,10 @@
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
 import type { Env } from '../app'
-import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import { ok } from '../envelope'
 import type { MallOrderRow } from '../seed/seller'
 import { seedOrders } from '../seed/orders'
+import { signedIn } from './shared'
 
 // The mall's order list of the signed-in buyer (`/order/getAll`): newest first, by state
 // ("" or 0 for all; 4 also lists what awaits a review), 20 to a page by default.
@@ -35,8 +35,8 @@ const int = (v: string | undefined, d: number) => (v !== undefined && v !== '' &
 
 export function mountOrders(app: Hono<{ Bindings: Env }>, db: Db): void {
   app.get('/api/order/getAll', (c: Context) => {
-    const user = currentUser(c, db)
-    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
+    const user = signedIn(c, db)
+    if (user instanceof Response) return user
     const state = int(c.req.query('state'), 0)
     const page = Math.max(1, int(c.req.query('page'), 1))
     const pageSize = Math.min(MAX_PAGE, Math.max(1, int(c.req.query('pageSize'), 20)))

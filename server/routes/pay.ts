@@ -10,11 +10,11 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
-import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import type { OrderKind, PayOrder } from '../seed/pay'
 import { payPlacement } from './adverts'
+import { localNow, sessionGuard, signedIn } from './shared'
 
 /** The receipt step of Apple in-app purchases; outside the app's endpoint catalogue. */
 export const APPLE_RECEIPT_PATH = '/brm/brmUserOrder/applePayVerify'
@@ -44,24 +44,13 @@ function count(x: unknown): number | null {
   return typeof n === 'number' && Number.isInteger(n) && n > 0 && n <= 9999 ? n : null
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 function md5(text: string): string {
   return createHash('md5').update(text).digest('hex')
 }
 
 export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db)
   const pay = db.pay
-
-  function session(c: Context): DemoUser | Response {
-    const user = currentUser(c, db)
-    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
-    return user
-  }
 
   function body(c: Context): Body {
     const b = bodyOf(c)
@@ -82,7 +71,7 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
       state: 0,
       paymentMode: null,
       record: { ...record, id, userId: user.id },
-      createTime: now(),
+      createTime: localNow(),
       payTime: null,
     }
     pay.orders.set(id, order)
@@ -105,7 +94,7 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (order.state === 1) return
     order.state = 1
     order.paymentMode = paymentMode
-    order.payTime = now()
+    order.payTime = localNow()
     if (transactionId) order.transactionId = transactionId
     const r = order.record
     if (order.kind === 1) {
@@ -134,9 +123,7 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   // --- the kind-specific orders ---
 
-  app.post('/api/brm/brmGiftOrder/saveDistributor', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmGiftOrder/saveDistributor', withUser((c, user) => {
     const b = body(c)
     if (!sameUser(b, user)) return failed(c, BAD, '无权操作')
     const gift = pay.gifts.find((g) => String(g.id) === String(b.giftId))
@@ -157,11 +144,9 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
       userName: user.name,
       status: 1,
     })
-  })
+  }))
 
-  app.post('/api/brm/brmBabyOrder/save', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBabyOrder/save', withUser((c, user) => {
     const b = body(c)
     if (!sameUser(b, user)) return failed(c, BAD, '无权操作')
     const item = pay.decorations.find((d) => String(d.id) === String(b.shopId))
@@ -179,11 +164,9 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
       buyPrice: new Big(item.buyPrice).toFixed(2),
       ...(b.fangshi === undefined ? {} : { fangshi: Number(b.fangshi) }),
     })
-  })
+  }))
 
-  app.post('/api/brm/brmArticleEarnings/saveDistributor', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmArticleEarnings/saveDistributor', withUser((c, user) => {
     const b = body(c)
     if (!sameUser(b, user)) return failed(c, BAD, '无权操作')
     const article = pay.articles.find((a) => String(a.articleId) === String(b.articleId))
@@ -200,11 +183,9 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
       paymentState: 0,
       paymentMode: String(b.paymentMode),
     })
-  })
+  }))
 
-  app.post('/api/brm/brmVipPayRecord/save', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmVipPayRecord/save', withUser((c, user) => {
     const b = body(c)
     if (!sameUser(b, user)) return failed(c, BAD, '无权操作')
     if (b.tcType !== 'month') return failed(c, BAD, '请选择会员套餐')
@@ -213,12 +194,12 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (!monthly || !sent || !sent.eq(monthly)) return failed(c, BAD, '会员价格已变动，请刷新后重试')
     if (![1, 2, 3].includes(Number(b.payType))) return failed(c, BAD, '支付方式有误')
     return save(c, user, 6, monthly, { tcType: 'month', userName: user.name, status: 0, price: monthly.toFixed(2), payType: Number(b.payType) })
-  })
+  }))
 
   // --- provider sandbox: sign, then confirm ---
 
   function sign(c: Context, mode: 1 | 2) {
-    const user = session(c)
+    const user = signedIn(c, db)
     if (user instanceof Response) return user
     const b = body(c)
     if (Number(b.paymentMode) !== mode) return failed(c, BAD, '支付方式有误')
@@ -256,16 +237,14 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
       charset: 'utf-8',
       method: 'alipay.trade.app.pay',
       sign_type: 'RSA2',
-      timestamp: now(),
+      timestamp: localNow(),
       version: '1.0',
     })
     params.set('sign', md5(params.toString()))
     return ok(c, { orderStr: params.toString() })
   })
 
-  app.post('/api/brm/brmUserOrder/pay', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmUserOrder/pay', withUser((c, user) => {
     const b = body(c)
     const order = orderFor(c, user, b, { paidIsOk: true })
     if (order instanceof Response) return order
@@ -274,13 +253,11 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
     // a confirmation repeated after a lost reply succeeds again
     settle(order, signed.paymentMode)
     return ok(c, { orderId: order.id, state: 1 })
-  })
+  }))
 
   // --- wallet ---
 
-  app.post('/api/brm/brmUserOrder/balancePay', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmUserOrder/balancePay', withUser((c, user) => {
     const b = body(c)
     if (Number(b.paymentMode) !== 3) return failed(c, BAD, '支付方式有误')
     // an advert placement is its own order
@@ -295,12 +272,12 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
     user.balance = Number(balance.minus(order.price))
     settle(order, 3)
     return ok(c, { code: '200', msg: '支付成功', orderId: order.id, balance: balance.minus(order.price).toFixed(2) })
-  })
+  }))
 
   // --- Apple in-app purchase: the receipt of a sandbox transaction pays one order ---
 
   app.post('/api' + APPLE_RECEIPT_PATH, (c) => {
-    const user = session(c)
+    const user = signedIn(c, db)
     if (user instanceof Response) return user
     const b = body(c)
     const order = pay.orders.get(Number(b.orderId))
@@ -326,9 +303,7 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   // --- seller membership activation ---
 
-  app.post('/api/brm/brmDistributor/update', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmDistributor/update', withUser((c, user) => {
     const b = body(c)
     const record = db.distributors.find((d) => String(d.distributorId) === String(b.distributorId ?? b.id))
     if (!record || record.userId !== user.id) return failed(c, BAD, '带货记录不存在')
@@ -346,5 +321,5 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
     }
     if (typeof b.invitationCode === 'string') record.referrerCode = b.invitationCode
     return ok(c, { ...record })
-  })
+  }))
 }

@@ -1,21 +1,16 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
-import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
-import type { DemoUser, MemberProfile } from '../seed'
+import { failed, ok } from '../envelope'
+import type { MemberProfile } from '../seed'
 import { DEREGISTERED_USERS, userExtends } from '../seed/profile'
 import { publicProfile } from '../seed/homepage'
 import { popularity } from './feedActions'
+import { sessionGuard } from './shared'
 
 const NAME_MAX = 8
 const REMARK_MAX = 100
 const chars = (s: string) => Array.from(s).length
-
-function signedIn(c: Parameters<typeof currentUser>[0], db: Db): DemoUser | Response {
-  if (!c.req.header('authorization')) return failed(c, SESSION_EXPIRED, '请先登录')
-  return currentUser(c, db) ?? failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
-}
 
 function isJsonObjectText(v: unknown): v is string {
   if (typeof v !== 'string') return false
@@ -32,6 +27,7 @@ function isJsonObjectText(v: unknown): v is string {
 const TEXT_FIELDS = ['birthday', 'site', 'area', 'hobby', 'remark', 'sex'] as const
 
 export function mountProfile(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db, '请先登录')
   // One user's public record with the privacy choice, as another user's page reads it.
   app.get('/api/user/getUserById', (c) => {
     const id = Number(c.req.query('userId'))
@@ -57,20 +53,16 @@ export function mountProfile(app: Hono<{ Bindings: Env }>, db: Db): void {
     })
   })
 
-  app.post('/api/brm/brmUserExtend/updateByUserId', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmUserExtend/updateByUserId', withUser((c, user) => {
     const body = bodyOf<{ userId?: unknown; privacyManagement?: unknown }>(c) ?? {}
     if (body.userId !== undefined && Number(body.userId) !== user.id) return failed(c, '500', '无权修改其他用户的设置')
     if (!isJsonObjectText(body.privacyManagement)) return failed(c, '500', '隐私设置格式不正确')
     const all = userExtends(db)
     all.set(user.id, { ...(all.get(user.id) ?? { userId: user.id }), privacyManagement: body.privacyManagement })
     return ok(c, null, '保存成功')
-  })
+  }))
 
-  app.post('/api/user/update', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/user/update', withUser((c, user) => {
     const body = bodyOf<Record<string, unknown>>(c)
     if (!body || typeof body !== 'object' || Array.isArray(body)) return failed(c, '500', '资料格式不正确')
     if (body.buyerUserId !== undefined && body.buyerUserId !== null && Number(body.buyerUserId) !== user.id) return failed(c, '500', '无权修改其他用户的资料')
@@ -87,5 +79,5 @@ export function mountProfile(app: Hono<{ Bindings: Env }>, db: Db): void {
     for (const f of TEXT_FIELDS) if (typeof body[f] === 'string') profile[f] = body[f] as string
     user.profile = profile
     return ok(c, null, '修改成功')
-  })
+  }))
 }

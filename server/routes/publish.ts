@@ -5,11 +5,11 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
-import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import { failed, ok } from '../envelope'
 import { sniffMedia } from './files'
 import { DISTRICTS } from '../seed/publish'
 import type { VideoRow } from '../seed/videos'
+import { sessionGuard } from './shared'
 
 // Video publishing on the stand-in: the categories, the upload policy, an object store that
 // takes PostObject form uploads under that policy (at /api/oss/<bucket>), the video save,
@@ -104,14 +104,13 @@ function distanceKm(aLat: number, aLon: number, bLat: number, bLon: number): num
 const REACH_KM = 60
 
 export function mountPublish(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db)
   const pub = db.publish
   const storePath = () => `/api/oss/${pub.bucket}`
 
   app.post('/api/brm/brmVideoCategory/selectList', (c) => ok(c, pub.categories.map((x) => ({ ...x }))))
 
-  app.get('/api/brm/brmVideo/oss/policy', (c) => {
-    const user = currentUser(c, db)
-    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
+  app.get('/api/brm/brmVideo/oss/policy', withUser((c, user) => {
     const dir = `video/${user.id}/`
     const expires = Date.now() + pub.policyTtlMs
     const doc = {
@@ -128,7 +127,7 @@ export function mountPublish(app: Hono<{ Bindings: Env }>, db: Db): void {
       signature: sign(pub.secret, policy),
       expire: String(Math.floor(expires / 1000)),
     })
-  })
+  }))
 
   // PostObject: the policy must be ours, signed, unexpired, and the key under its prefix
   app.post('/api/oss/:bucket', async (c) => {
@@ -221,9 +220,7 @@ export function mountPublish(app: Hono<{ Bindings: Env }>, db: Db): void {
     return c.body(obj.bytes as unknown as ArrayBuffer, 200, headers)
   })
 
-  app.post('/api/brm/brmVideo/save', (c) => {
-    const user = currentUser(c, db)
-    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
+  app.post('/api/brm/brmVideo/save', withUser((c, user) => {
     const body = bodyOf<Record<string, unknown>>(c)
     if (!body || typeof body !== 'object' || Array.isArray(body)) return failed(c, REFUSED, '视频信息不完整，请重新发布')
     if (String(body.userId ?? '') !== String(user.id)) return failed(c, REFUSED, '只能以当前登录的账号发布视频')
@@ -273,7 +270,7 @@ export function mountPublish(app: Hono<{ Bindings: Env }>, db: Db): void {
     // newest first, as the feed lists them
     db.feed.videos.unshift(row)
     return ok(c, { id }, '发布成功')
-  })
+  }))
 
   // reverse geocoding in the map service's own reply shape
   app.get('/api/amap/v3/geocode/regeo', (c) => {

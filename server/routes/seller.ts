@@ -1,10 +1,9 @@
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
-import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
-import type { DemoUser } from '../seed'
+import { failed, ok } from '../envelope'
 import type { MallOrderRow } from '../seed/seller'
+import { sessionGuard } from './shared'
 
 // The seller programme's reads: the seller centre's reward list, the showcase
 // goods of a seller, and the mall order behind a commission. The commission
@@ -12,10 +11,6 @@ import type { MallOrderRow } from '../seed/seller'
 
 const MAX_PAGE = 50
 type Body = Record<string, unknown>
-
-function signedIn(c: Context, db: Db): DemoUser | Response {
-  return currentUser(c, db) ?? failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
-}
 
 function body(c: Context): Body {
   const b = bodyOf(c)
@@ -34,12 +29,11 @@ function page<T>(rows: T[], p: { pageNo: number; pageSize: number }) {
 const newestFirst = (a: string, b: string) => (a < b ? 1 : a > b ? -1 : 0)
 
 export function mountSeller(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db)
   const s = db.seller
 
   // a seller's commission rows of one kind; only the seller may read them
-  app.post('/api/brm/brmDistributionOrder/selectPage', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmDistributionOrder/selectPage', withUser((c, user) => {
     const b = body(c)
     const own = db.distributors.find((d) => String(d.distributorId) === String(b.distributorId ?? ''))
     if (own && own.userId !== user.id) return failed(c, '500', '无权查看')
@@ -47,12 +41,10 @@ export function mountSeller(app: Hono<{ Bindings: Env }>, db: Db): void {
     const rows = own ? db.wallet.commissions.filter((r) => r.distributorId === own.distributorId && (kind === null || String(r.orderType) === kind)) : []
     rows.sort((x, y) => newestFirst(x.transactionTime, y.transactionTime))
     return ok(c, page(rows, paging(b, 10)))
-  })
+  }))
 
   // the goods a user carries: by listing time (newest first), `users` (best sellers first) or `price` (cheapest first)
-  app.post('/api/brm/brmSellProduct/selectPage', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmSellProduct/selectPage', withUser((c, user) => {
     const b = body(c)
     const owner = Number(b.userId)
     if (!Number.isInteger(owner) || owner <= 0) return failed(c, '500', '用户不存在')
@@ -62,18 +54,16 @@ export function mountSeller(app: Hono<{ Bindings: Env }>, db: Db): void {
     else if (type === 'price') rows.sort((x, y) => Number(x.price) - Number(y.price) || newestFirst(x.createTime, y.createTime))
     else rows.sort((x, y) => newestFirst(x.createTime, y.createTime))
     return ok(c, page(rows, paging(b, 5)))
-  })
+  }))
 
   // the buyer reads their order; so does the seller credited for it
-  app.get('/api/order/getById', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.get('/api/order/getById', withUser((c, user) => {
     const id = Number(c.req.query('orderId'))
     const order = Number.isInteger(id) ? s.orders.find((o) => o.orderId === id) : undefined
     const seller = order?.distributorId ? db.distributors.find((d) => d.distributorId === order.distributorId) : undefined
     if (!order || (order.userId !== user.id && seller?.userId !== user.id)) return failed(c, '500', '订单不存在')
     return ok(c, orderView(order))
-  })
+  }))
 }
 
 function orderView(o: MallOrderRow) {

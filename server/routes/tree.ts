@@ -4,38 +4,20 @@
 // the log. The log lists the waterings and the first visit of each visitor a
 // day (the owner's own visits are not news), newest first, with the server's
 // own wording. The baby list itself is in ./baby.ts.
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
-import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import type { Env } from '../app'
+import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import type { BabyRecord } from '../seed/baby'
 import { DAILY_WATERINGS, type WaterRecord } from '../seed/tree'
+import { given, localNow, objectBody, sessionGuard } from './shared'
 
 const BAD = '500'
 const WATERING = 1
 const VISIT = 2
 /** rows the log returns at most */
 const LOG_ROWS = 10
-
-function signedIn(c: Context, db: Db): DemoUser | Response {
-  if (!c.req.header('authorization')) return failed(c, SESSION_EXPIRED, '请先登录')
-  return currentUser(c, db) ?? failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
-}
-
-const objectBody = (c: Context): Record<string, unknown> => {
-  const b = bodyOf<unknown>(c)
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 /** How the log names a user: "乐乐奶奶" is "奶奶" on 乐乐's tree. */
 function callName(user: DemoUser, baby: BabyRecord): string {
@@ -44,19 +26,18 @@ function callName(user: DemoUser, baby: BabyRecord): string {
 }
 
 export function mountTree(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db, '请先登录')
   const store = db.baby
   const babyOf = (id: unknown) => (given(id) ? store.babies.find((b) => String(b.id) === String(id)) : undefined)
   const isRelative = (a: number, b: number) =>
     store.relatives.some((r) => r.status === 1 && ((r.userId === a && r.createId === b) || (r.userId === b && r.createId === a)))
 
-  app.post('/api/brm/brmBabyWaterRecord/save', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBabyWaterRecord/save', withUser((c, user) => {
     const body = objectBody(c)
     const baby = babyOf(body.babyId)
     if (!baby) return failed(c, BAD, '宝贝不存在')
     const kind = Number(body.standby02)
-    const at = now()
+    const at = localNow()
     if (kind === VISIT) {
       store.waterRecords.push({ id: store.nextWaterId++, babyId: baby.id, userId: user.id, standby02: VISIT, title: `${callName(user, baby)}来看望了${baby.babyName}`, createTime: at })
       return ok(c, null)
@@ -77,11 +58,9 @@ export function mountTree(app: Hono<{ Bindings: Env }>, db: Db): void {
       createTime: at,
     })
     return ok(c, null, '浇水成功')
-  })
+  }))
 
-  app.post('/api/brm/brmBabyWaterRecord/selectList', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBabyWaterRecord/selectList', withUser((c, user) => {
     const baby = babyOf(objectBody(c).babyId)
     if (!baby) return failed(c, BAD, '宝贝不存在')
     const seen = new Set<string>()
@@ -96,5 +75,5 @@ export function mountTree(app: Hono<{ Bindings: Env }>, db: Db): void {
       rows.push(r)
     }
     return ok(c, rows.reverse().slice(0, LOG_ROWS).map((r) => ({ ...r })))
-  })
+  }))
 }

@@ -3,48 +3,28 @@
 // and giving held gifts to relatives. Holdings are the payment module's, so the
 // feed's counts and these always agree.
 import Big from 'big.js'
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
-import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import type { Env } from '../app'
+import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import type { GiftItem } from '../seed/pay'
 import { SHOP_DECORATIONS, type ShopDecoration } from '../seed/treeShop'
+import { localNow, objectBody, safeWhole, sessionGuard } from './shared'
 
 const BAD = '500'
 const TREE_GIFT_TYPES = ['宝贝礼物', '肥料']
 
-const objectBody = (c: Context): Record<string, unknown> => {
-  const b = bodyOf<unknown>(c)
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-
-function whole(x: unknown): number | null {
-  const n = typeof x === 'number' ? x : typeof x === 'string' && /^\s*\d+\s*$/.test(x) ? Number(x) : NaN
-  return Number.isSafeInteger(n) ? n : null
-}
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
 function page<T>(rows: T[], b: Record<string, unknown>, maxSize = 999) {
-  const size = Math.min(Math.max(whole(b.pageSize) ?? 8, 1), maxSize)
-  const no = Math.max(whole(b.pageNo) ?? 1, 1)
+  const size = Math.min(Math.max(safeWhole(b.pageSize) ?? 8, 1), maxSize)
+  const no = Math.max(safeWhole(b.pageNo) ?? 1, 1)
   return { list: rows.slice((no - 1) * size, no * size), total: rows.length }
 }
 
 export function mountTreeShop(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db, '请先登录')
   const s = db.treeShop
   const pay = db.pay
-
-  function session(c: Context): DemoUser | Response {
-    if (!c.req.header('authorization')) return failed(c, SESSION_EXPIRED, '请先登录')
-    return currentUser(c, db) ?? failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
-  }
 
   const baby = (id: unknown) => db.baby.babies.find((b) => String(b.id) === String(id))
   /** the baby's owner, or a relative in either direction */
@@ -60,9 +40,7 @@ export function mountTreeShop(app: Hono<{ Bindings: Env }>, db: Db): void {
     ifFlag: s.applied.has(`${babyId}:${d.id}`) ? 1 : 0,
   })
 
-  app.post('/api/brm/brmBabyShop/selectPage', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBabyShop/selectPage', withUser((c, user) => {
     const b = objectBody(c)
     const kid = baby(b.babyId)
     if (!kid) return failed(c, BAD, '请先创建宝贝')
@@ -70,11 +48,9 @@ export function mountTreeShop(app: Hono<{ Bindings: Env }>, db: Db): void {
     // pets are the animals and birds; fences are type 1
     const fits = (d: ShopDecoration) => cat === 0 || (cat === 1 && d.zhuangXiuType >= 2 && d.zhuangXiuType <= 4) || (cat === 2 && d.zhuangXiuType === 1)
     return ok(c, page(SHOP_DECORATIONS.filter(fits).map((d) => row(d, kid.id)), b))
-  })
+  }))
 
-  app.post('/api/brm/brmBabyOrder/updateByShopId', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBabyOrder/updateByShopId', withUser((c, user) => {
     const b = objectBody(c)
     const kid = baby(b.babyId)
     if (!kid) return failed(c, BAD, '请先创建宝贝')
@@ -94,7 +70,7 @@ export function mountTreeShop(app: Hono<{ Bindings: Env }>, db: Db): void {
     for (const d of SHOP_DECORATIONS) if (d.zhuangXiuType === item.zhuangXiuType) s.applied.delete(`${kid.id}:${d.id}`)
     s.applied.add(key)
     return ok(c, null)
-  })
+  }))
 
   const catalogueRow = (g: GiftItem) => ({ id: g.id, giftName: g.giftName, giftImg: g.giftImg, price: g.price, renqizhi: g.renqizhi, earnings: g.earnings, giftTypeName: g.giftTypeName })
 
@@ -105,19 +81,15 @@ export function mountTreeShop(app: Hono<{ Bindings: Env }>, db: Db): void {
     return ok(c, page(list.map(catalogueRow), b))
   })
 
-  app.post('/api/brm/brmGift/selectCountByGiftType', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmGift/selectCountByGiftType', withUser((c, user) => {
     const rows = pay.gifts
       .filter((g) => TREE_GIFT_TYPES.includes(g.giftTypeName))
       .map((g) => ({ ...catalogueRow(g), giftCount: pay.holdings.get(`${user.id}:${g.id}`) ?? 0 }))
       .filter((r) => r.giftCount > 0)
     return ok(c, page(rows, objectBody(c)))
-  })
+  }))
 
-  app.post('/api/brm/brmVideoGift/getBrmVideoGiftList', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmVideoGift/getBrmVideoGiftList', withUser((c, user) => {
     const b = objectBody(c)
     const type = b.giftTypeName
     const counts = new Map<number, number>()
@@ -127,18 +99,16 @@ export function mountTreeShop(app: Hono<{ Bindings: Env }>, db: Db): void {
       .filter((r) => r.gift && (type === undefined || type === null || type === '' || r.gift.giftTypeName === type))
       .map((r) => ({ id: r.gift!.id, giftName: r.gift!.giftName, giftImg: r.gift!.giftImg, giveCount: r.giveCount }))
     return ok(c, page(rows, b))
-  })
+  }))
 
-  app.post('/api/brm/brmVideoGift/giveBabyGift', (c) => {
-    const user = session(c)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmVideoGift/giveBabyGift', withUser((c, user) => {
     const b = objectBody(c)
     if (b.createId !== undefined && b.createId !== null && b.createId !== '' && String(b.createId) !== String(user.id)) return failed(c, BAD, '操作用户有误')
     const gift = pay.gifts.find((g) => String(g.id) === String(b.giftId) && TREE_GIFT_TYPES.includes(g.giftTypeName))
     if (!gift) return failed(c, BAD, '礼物不存在或已下架')
-    const to = whole(b.userId)
+    const to = safeWhole(b.userId)
     if (to === null || to === user.id || !related(user.id, to)) return failed(c, BAD, '只能赠送给亲友团成员')
-    const n = whole(b.giveCount)
+    const n = safeWhole(b.giveCount)
     if (n === null || n < 1 || n > 9999) return failed(c, BAD, '赠送数量有误')
     const key = `${user.id}:${gift.id}`
     const held = pay.holdings.get(key) ?? 0
@@ -147,9 +117,9 @@ export function mountTreeShop(app: Hono<{ Bindings: Env }>, db: Db): void {
     const renqizhi = Number(new Big(gift.renqizhi).times(n))
     const earnings = Number(new Big(gift.earnings ?? 0).times(n))
     pay.holdings.set(key, held - n)
-    const t = now()
+    const t = localNow()
     const record = { id: s.nextGivenId++, giftId: gift.id, giftName: gift.giftName, createId: user.id, userId: to, giveCount: n, renqizhi, earnings, status: 0, createTime: t, updateTime: t }
     s.given.push(record)
     return ok(c, { ...record })
-  })
+  }))
 }

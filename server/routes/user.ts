@@ -1,10 +1,10 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
-import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import { ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import { unreadNotices } from './notice'
+import { signedIn } from './shared'
 
 /** The member record as /user/getUser answers it; every field is sent, empty when not set. */
 export function memberRecord(u: DemoUser) {
@@ -46,8 +46,8 @@ export function mountUser(app: Hono<{ Bindings: Env }>, db: Db): void {
   app.get('/api/user/getUser', (c) => {
     // a guest (no token) gets no record; a token that is no session has expired
     if (!c.req.header('authorization')) return ok(c, null)
-    const user = currentUser(c, db)
-    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
+    const user = signedIn(c, db)
+    if (user instanceof Response) return user
     return ok(c, { ...memberRecord(user), notRead: unreadNotices(db, user.id) })
   })
 

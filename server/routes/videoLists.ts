@@ -8,9 +8,10 @@ import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
 import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import { failed, ok } from '../envelope'
 import type { VideoRow } from '../seed/videos'
 import { viewerFlags } from './feedActions'
+import { bareId, given, objectBody, sessionGuard, wholeId } from './shared'
 
 const BAD = '400'
 const FORBIDDEN = '403'
@@ -18,32 +19,13 @@ const NOT_FOUND = '1001'
 const MAX_PAGE_SIZE = 50
 const MAX_TITLE = 50
 
-type Body = Record<string, unknown>
-
-function objectBody(c: Context): Body {
-  const b = bodyOf(c)
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
-}
-
 function whole(v: unknown, fallback: number, max = 100000): number {
   const n = typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v.trim()) : v
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback
 }
 
-function userIdOf(x: unknown): number | null {
-  const n = typeof x === 'string' && /^\s*\d+\s*$/.test(x) ? Number(x.trim()) : x
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null
-}
-
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-
-/** A bare id body ("42" or 42), as deletions send it. */
-function bareId(body: unknown): number | null {
-  const n = typeof body === 'number' ? body : typeof body === 'string' && /^\s*\d+\s*$/.test(body) ? Number(body.trim()) : NaN
-  return Number.isInteger(n) ? n : null
-}
-
 export function mountVideoLists(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db)
   const feed = db.feed
 
   function page(c: Context, all: VideoRow[]) {
@@ -77,7 +59,7 @@ export function mountVideoLists(app: Hono<{ Bindings: Env }>, db: Db): void {
   app.post('/api/brm/brmVideo/selectPage', (c) => {
     const b = objectBody(c)
     if (given(b.userId)) {
-      const userId = userIdOf(b.userId)
+      const userId = wholeId(b.userId)
       if (userId === null) return failed(c, BAD, '用户参数有误')
       const status = given(b.status) ? Number(b.status) : null
       return page(c, feed.videos.filter((v) => v.userId === userId && (status === null || v.status === status)))
@@ -90,26 +72,24 @@ export function mountVideoLists(app: Hono<{ Bindings: Env }>, db: Db): void {
   })
 
   app.post('/api/brm/brmVideo/selectLikeVideoByUser', (c) => {
-    const userId = userIdOf(objectBody(c).userId)
+    const userId = wholeId(objectBody(c).userId)
     if (userId === null) return failed(c, BAD, '用户参数有误')
     return page(c, marked(db.feedActions.likes, userId))
   })
 
   app.post('/api/brm/brmVideo/selectCollectVideoByUser', (c) => {
-    const userId = userIdOf(objectBody(c).userId)
+    const userId = wholeId(objectBody(c).userId)
     if (userId === null) return failed(c, BAD, '用户参数有误')
     return page(c, marked(db.feedActions.collects, userId))
   })
 
   // the body is the video id; only its author may delete it
-  app.post('/api/brm/brmVideo/delete', (c) => {
-    const user = currentUser(c, db)
-    if (!user) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
+  app.post('/api/brm/brmVideo/delete', withUser((c, user) => {
     const id = bareId(bodyOf(c))
     const at = id === null ? -1 : feed.videos.findIndex((v) => v.id === id)
     if (at < 0) return failed(c, NOT_FOUND, '视频不存在或已删除')
     if (feed.videos[at].userId !== user.id) return failed(c, FORBIDDEN, '只能删除自己发布的视频')
     feed.videos.splice(at, 1)
     return ok(c, null)
-  })
+  }))
 }

@@ -3,11 +3,11 @@ import { createHash } from 'node:crypto'
 import Big from 'big.js'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
-import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import type { OrderKind } from '../seed/pay'
 import { wireTime } from '../seed/wallet'
+import { sessionGuard, signedIn } from './shared'
 
 // The wallet: the payment password, top-up orders and their confirmation, and
 // the four bill lists. Balances are recomputed here with big.js.
@@ -26,11 +26,6 @@ export function checkPayPassword(user: DemoUser, code: unknown): boolean {
   return !!user.paymentCode && typeof code === 'string' && payPasswordDigest(code) === user.paymentCode
 }
 
-type Reply = Response | DemoUser
-
-function signedIn(c: Context, db: Db): Reply {
-  return currentUser(c, db) ?? failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
-}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -104,21 +99,20 @@ function page<T>(rows: T[], time: (r: T) => string, f: Filter, anyMonth = false)
 const notOwn = (v: unknown, user: DemoUser) => v !== undefined && v !== null && v !== '' && String(v) !== String(user.id)
 
 export function mountWallet(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db)
   const w = db.wallet
 
   app.post('/api/user/setPayPassword', (c) => setByCode(c, db))
   app.post('/api/user/forgetPayPassword', (c) => setByCode(c, db))
 
-  app.post('/api/user/updatePayPassword', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/user/updatePayPassword', withUser((c, user) => {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
     if (!user.paymentCode) return failed(c, '500', '您还未设置支付密码')
     if (!checkPayPassword(user, text(body.password))) return failed(c, '500', '原支付密码错误')
     if (!SIX_DIGITS.test(text(body.newPassword))) return failed(c, '500', '支付密码须为6位数字')
     user.paymentCode = payPasswordDigest(text(body.newPassword))
     return ok(c, null, '修改成功')
-  })
+  }))
 
   // --- top-ups ---
   // Top-up orders are orders of the payment module (kinds 4 and 8), so that its
@@ -126,9 +120,7 @@ export function mountWallet(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   const advertiserOf = (user: DemoUser) => db.centre.advertisers.find((a) => a.userId === user.id)
 
-  app.post('/api/brm/brmUserOrder/save', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmUserOrder/save', withUser((c, user) => {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
     if (notOwn(body.userId, user)) return failed(c, '500', '无权操作')
     const kind = Number(body.orderType)
@@ -152,7 +144,7 @@ export function mountWallet(app: Hono<{ Bindings: Env }>, db: Db): void {
       payTime: null,
     })
     return ok(c, { ...record, createTime: wireTime(new Date()) }, '保存成功')
-  })
+  }))
 
   function confirm(c: Context, kind: 4 | 8): Response {
     const user = signedIn(c, db)
@@ -196,35 +188,27 @@ export function mountWallet(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   // --- bills ---
 
-  app.post('/api/brm/brmUserOrder/selectPage', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmUserOrder/selectPage', withUser((c, user) => {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
     if (notOwn(body.userId, user)) return failed(c, '500', '无权查看')
     const channel = text(body.type)
     const rows = w.orders.filter((o) => o.userId === user.id && o.status === 1 && (channel === '' || String(o.type) === channel))
     return ok(c, page(rows, (r) => r.createTime, filterOf(body)))
-  })
+  }))
 
-  app.post('/api/brm/brmVideoGift/selectPageEarnings', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmVideoGift/selectPageEarnings', withUser((c, user) => {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
     if (notOwn(body.userId, user)) return failed(c, '500', '无权查看')
     return ok(c, page(w.gifts.filter((g) => g.userId === user.id), (r) => r.updateTime, filterOf(body)))
-  })
+  }))
 
-  app.post('/api/brm/brmArticleEarnings/selectPageEarnings', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmArticleEarnings/selectPageEarnings', withUser((c, user) => {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
     if (notOwn(body.createId, user)) return failed(c, '500', '无权查看')
     return ok(c, page(w.articles.filter((a) => a.createId === user.id), (r) => r.updateTime, filterOf(body)))
-  })
+  }))
 
-  app.post('/api/brm/brmDistributionOrder/selectPageEarnings', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmDistributionOrder/selectPageEarnings', withUser((c, user) => {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
     const id = text(body.distributorId)
     // 0 or empty: the user is no seller, so there is nothing to list
@@ -235,5 +219,5 @@ export function mountWallet(app: Hono<{ Bindings: Env }>, db: Db): void {
     const f = filterOf(body)
     if (body.year === undefined && body.month === undefined) return ok(c, page(rows, (r) => r.transactionTime, f, true))
     return ok(c, page(rows, (r) => r.transactionTime, f))
-  })
+  }))
 }

@@ -2,12 +2,12 @@ import type { Context, Hono } from 'hono'
 import Big from 'big.js'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
-import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
+import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import type { BankCardRecord, WithdrawalRecord } from '../seed/withdraw'
 import { wireTime } from '../seed/wallet'
 import { checkPayPassword, payableAmount } from './wallet'
+import { sessionGuard } from './shared'
 
 // Withdrawals of the four balances, their records, the bank cards, the mall's
 // shop-distributor account and the Alipay and WeChat payout bindings. Balances are
@@ -18,11 +18,6 @@ const MAX_PAGE = 100
 const PHONE = /^1[3-9]\d{9}$/
 const CARD = /^\d{16,19}$/
 
-type Reply = Response | DemoUser
-
-function signedIn(c: Context, db: Db): Reply {
-  return currentUser(c, db) ?? failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
-}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const given = (v: unknown) => text(v) !== ''
@@ -125,15 +120,14 @@ const BANK_CODES: [RegExp, string][] = [
 const bankCode = (name: string) => BANK_CODES.find(([re]) => re.test(name))?.[1] ?? ''
 
 export function mountWithdraw(app: Hono<{ Bindings: Env }>, db: Db): void {
+  const withUser = sessionGuard(db)
   const w = db.withdraw
   const cardsOf = (user: DemoUser) => w.cards.filter((c) => c.userId === user.id)
   const ownCard = (user: DemoUser, id: unknown) => w.cards.find((c) => c.userId === user.id && String(c.bankId) === text(id))
 
   // --- withdrawals ---
 
-  app.post('/api/brm/brmBuyerWithdrawal/save', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBuyerWithdrawal/save', withUser((c, user) => {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
     if (given(body.buyerUserId) && text(body.buyerUserId) !== String(user.id)) return failed(c, '500', '无权操作')
     const withdrawType = int(body.withdrawType, 0)
@@ -172,11 +166,9 @@ export function mountWithdraw(app: Hono<{ Bindings: Env }>, db: Db): void {
     }
     w.withdrawals.unshift(row)
     return ok(c, { withdrawalId: row.withdrawalId }, '申请成功')
-  })
+  }))
 
-  app.post('/api/brm/brmBuyerWithdrawal/autoHandle', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBuyerWithdrawal/autoHandle', withUser((c, user) => {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
     const row = w.withdrawals.find((r) => r.buyerUserId === user.id && String(r.withdrawalId) === text(body.withdrawalId))
     if (!row) return failed(c, '500', '提现记录不存在')
@@ -186,7 +178,7 @@ export function mountWithdraw(app: Hono<{ Bindings: Env }>, db: Db): void {
       row.handleTime = wireTime(new Date())
     }
     return ok(c, null, '处理成功')
-  })
+  }))
 
   function ownRows(c: Context, user: DemoUser): WithdrawalRecord[] | Response {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
@@ -195,46 +187,36 @@ export function mountWithdraw(app: Hono<{ Bindings: Env }>, db: Db): void {
     return w.withdrawals.filter((r) => r.buyerUserId === user.id && (type === null || r.withdrawType === type))
   }
 
-  app.post('/api/brm/brmBuyerWithdrawal/selectList', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBuyerWithdrawal/selectList', withUser((c, user) => {
     const rows = ownRows(c, user)
     if (rows instanceof Response) return rows
     return ok(c, rows.map(rowView))
-  })
+  }))
 
-  app.post('/api/brm/brmBuyerWithdrawal/selectPage', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/brm/brmBuyerWithdrawal/selectPage', withUser((c, user) => {
     const rows = ownRows(c, user)
     if (rows instanceof Response) return rows
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
     const page = Math.max(1, int(body.page, 1))
     const size = Math.min(MAX_PAGE, Math.max(1, int(body.pageSize, 10)))
     return ok(c, { list: rows.slice((page - 1) * size, page * size).map(rowView), total: rows.length, page, pageSize: size })
-  })
+  }))
 
   // --- bank cards ---
 
-  app.get('/api/bank/getAll', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.get('/api/bank/getAll', withUser((c, user) => {
     const page = Math.max(1, int(c.req.query('page'), 1))
     const size = Math.min(MAX_PAGE, Math.max(1, int(c.req.query('pageSize'), 20)))
     const all = cardsOf(user)
     return ok(c, { list: all.slice((page - 1) * size, page * size).map(cardView), total: all.length })
-  })
+  }))
 
-  app.get('/api/bank/getById', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.get('/api/bank/getById', withUser((c, user) => {
     const card = ownCard(user, c.req.query('bankId'))
     return card ? ok(c, cardView(card)) : failed(c, '500', '银行卡不存在')
-  })
+  }))
 
-  app.post('/api/bank/save', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/bank/save', withUser((c, user) => {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
     const fields = cardFields(body)
     if (typeof fields === 'string') return failed(c, '500', fields)
@@ -243,11 +225,9 @@ export function mountWithdraw(app: Hono<{ Bindings: Env }>, db: Db): void {
     const card: BankCardRecord = { ...fields, bankId: w.nextBankId++, userId: user.id, bankCode: bankCode(fields.bankName), createTime: wireTime(new Date()) }
     w.cards.push(card)
     return ok(c, card.bankId, '添加成功')
-  })
+  }))
 
-  app.post('/api/bank/update', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/bank/update', withUser((c, user) => {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
     const card = ownCard(user, body.bankId)
     if (!card) return failed(c, '500', '银行卡不存在')
@@ -257,32 +237,26 @@ export function mountWithdraw(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (!useCode(db, fields.phone, body.code)) return failed(c, '500', '验证码错误或已过期')
     Object.assign(card, fields, { bankCode: bankCode(fields.bankName) })
     return ok(c, null, '修改成功')
-  })
+  }))
 
-  app.post('/api/bank/delete', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/bank/delete', withUser((c, user) => {
     const body = bodyOf<unknown>(c)
     const id = body && typeof body === 'object' ? (body as Record<string, unknown>).bankId : body
     const card = ownCard(user, id)
     if (!card) return failed(c, '500', '银行卡不存在')
     w.cards.splice(w.cards.indexOf(card), 1)
     return ok(c, null, '删除成功')
-  })
+  }))
 
   // --- the mall's shop-distributor account ---
 
-  app.get('/api/distributor/getDistributor', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.get('/api/distributor/getDistributor', withUser((c, user) => {
     const account = w.distributorAccounts.get(user.id)
     if (!account) return failed(c, '500', '您还不是店铺分销员')
     return ok(c, { shopName: account.shopName, price: account.price, withdrawals: account.withdrawals.map(rowView) })
-  })
+  }))
 
-  app.post('/api/distributor/save', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/distributor/save', withUser((c, user) => {
     const account = w.distributorAccounts.get(user.id)
     if (!account) return failed(c, '500', '您还不是店铺分销员')
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
@@ -310,13 +284,11 @@ export function mountWithdraw(app: Hono<{ Bindings: Env }>, db: Db): void {
       remark: '',
     })
     return ok(c, null, '申请成功')
-  })
+  }))
 
   // --- Alipay and WeChat bindings (the member record shows them) ---
 
-  app.post('/api/user/updateAliMsg', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/user/updateAliMsg', withUser((c, user) => {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
     const aliUserId = text(body.aliUserId)
     const aliUserName = text(body.aliUserName)
@@ -326,11 +298,9 @@ export function mountWithdraw(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (!useCode(db, user.phone, body.invitationCode)) return failed(c, '500', '验证码错误或已过期')
     user.profile = { ...user.profile, aliUserId, aliUserName }
     return ok(c, null, '设置成功')
-  })
+  }))
 
-  app.post('/api/user/updateWeixinMsg', (c) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
+  app.post('/api/user/updateWeixinMsg', withUser((c, user) => {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
     const openId = text(body.wechatOpenId)
     if (!openId) return failed(c, '500', '微信授权信息不完整')
@@ -340,5 +310,5 @@ export function mountWithdraw(app: Hono<{ Bindings: Env }>, db: Db): void {
     w.wechat.set(user.id, { openId, unionId: text(body.wechatUnionId) })
     user.profile = { ...user.profile, wechatName: text(body.wechatName).slice(0, 32), wechatNumber: /^(https?:\/\/|\/)/.test(avatar) ? avatar : '' }
     return ok(c, null, '绑定成功')
-  })
+  }))
 }

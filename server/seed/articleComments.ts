@@ -1,5 +1,6 @@
 // Comments under the Q&A articles: a two-level tree, every reply under its
 // top-level comment (`parentId`), a reply to a reply naming whom it answers.
+import { AUTHORS, type Author } from './article'
 
 export interface ArticleCommentRow {
   id: number
@@ -15,23 +16,14 @@ export interface ArticleCommentRow {
   replyUserName: string | null
 }
 
-type Who = { id: number; name: string; img: string }
-const U: Record<string, Who> = {
-  xiaoyu: { id: 10001, name: '小雨妈妈', img: '/api/static/avatar/10001.png' },
-  guoguo: { id: 10003, name: '果果外婆', img: '/api/static/avatar/10002.png' },
-  doudou: { id: 20001, name: '豆豆爸爸', img: '/api/static/video/avatar4.png' },
-  duoduo: { id: 20003, name: '朵朵和妈妈', img: '/api/static/video/avatar3.png' },
-  star: { id: 20004, name: '星星成长记', img: '/api/static/video/avatar6.png' },
-  doctor: { id: 30001, name: '儿科李医生', img: '/api/static/article/avatar-doctor.svg' },
-  quiet: { id: 30003, name: '安安爸', img: '' },
-}
+const U = AUTHORS
 
 // a top-level comment and its replies; a reply's `to` names the reply's writer it answers
 interface Thread {
-  who: Who
+  who: Author
   text: string
   at: string
-  replies?: { who: Who; text: string; at: string; to?: Who }[]
+  replies?: { who: Author; text: string; at: string; to?: Author }[]
 }
 
 const THREADS: Record<number, Thread[]> = {

@@ -86,7 +86,8 @@ export function standInAppKey(env: Record<string, string | undefined> = process.
   }
 }
 
-const who = {
+/** The people who write in the seeded conversations, as their messages carry them. */
+export const SENDERS = {
   10001: { name: '小雨妈妈', avatar: '/api/static/avatar/10001.png' },
   10003: { name: '果果外婆', avatar: '/api/static/avatar/10002.png' },
   20001: { name: '安安奶奶', avatar: '/api/static/group/avatar1.svg' },
@@ -96,11 +97,13 @@ const who = {
   20006: { name: '方叔叔', avatar: '/api/static/group/avatar4.svg' },
   20007: { name: '高姥爷', avatar: '' },
   20008: { name: '何阿姨', avatar: '/api/static/video/avatar3.png' },
+  20010: { name: '李奶奶', avatar: '/api/static/video/avatar4.png' },
+  20019: { name: '张婶婶', avatar: '/api/static/group/avatar1.svg' },
 } as const
-type Who = keyof typeof who
+export type Sender = keyof typeof SENDERS
 
 // [minutes after the previous line, sender, text]; "\n" becomes the line break the app sends
-type Line = [number, Who, string]
+type Line = [number, Sender, string]
 
 const G1: Line[] = [
   [0, 20001, '早上好呀一家人[太阳]'],
@@ -292,7 +295,7 @@ export const SEED_FILES: Record<string, () => StoredFile> = {
 }
 
 // [after the text line at this index, seconds after it, sender, type, payload]
-type Media = [number, number, Who, string, Record<string, unknown>]
+type Media = [number, number, Sender, string, Record<string, unknown>]
 const G1_MEDIA: Media[] = [
   [21, 20, 10001, 'image', { url: '/im/media/seed-park.svg', width: 800, height: 400 }],
   [21, 30, 10001, 'image', { url: '/im/media/seed-kite.svg', width: 300, height: 600 }],
@@ -312,7 +315,7 @@ function thread(groupId: string, lines: Line[], endMinutesAgo: number, now: numb
       messageId: `seed-${groupId}-${next()}`,
       timestamp: t,
       senderId: String(sender),
-      senderData: { ...who[sender] },
+      senderData: { ...SENDERS[sender] },
       groupId,
       type: 'text',
       payload: { text: text.replace(/\n/g, '</br>') },
@@ -331,7 +334,7 @@ export function seedIm(now = Date.now()): ImState {
     withMedia.push(m)
     for (const [after, seconds, sender, type, payload] of G1_MEDIA) {
       if (after !== i) continue
-      withMedia.push({ messageId: `seed-g1-${next()}`, timestamp: m.timestamp + seconds * 1000, senderId: String(sender), senderData: { ...who[sender] }, groupId: 'g1', type, payload: JSON.parse(JSON.stringify(payload)), recalled: false })
+      withMedia.push({ messageId: `seed-g1-${next()}`, timestamp: m.timestamp + seconds * 1000, senderId: String(sender), senderData: { ...SENDERS[sender] }, groupId: 'g1', type, payload: JSON.parse(JSON.stringify(payload)), recalled: false })
     }
   })
   const messages = new Map<string, ImMessage[]>([

@@ -1,18 +1,8 @@
 // Messages of the two groups added for the group list: a long unread talk in the parents' group
 // "g5" (over a hundred messages the demo user has not read) and a few lines in the big family
 // group "g4", with their members subscribed. Joined into every fresh messaging state.
-import { addMessages, onImSeed, subscribeUser, type ImMessage, type ImState } from './im'
+import { addMessages, onImSeed, SENDERS, subscribeUser, type ImMessage, type ImState, type Sender } from './im'
 import { GROUP_MEMBERS } from './group'
-
-const who = {
-  10001: { name: '小雨妈妈', avatar: '/api/static/avatar/10001.png' },
-  10003: { name: '果果外婆', avatar: '/api/static/avatar/10002.png' },
-  20001: { name: '安安奶奶', avatar: '/api/static/group/avatar1.svg' },
-  20005: { name: '丁丁妈妈', avatar: '/api/static/video/avatar2.png' },
-  20010: { name: '李奶奶', avatar: '/api/static/video/avatar4.png' },
-  20019: { name: '张婶婶', avatar: '/api/static/group/avatar1.svg' },
-} as const
-type Who = keyof typeof who
 
 const PARENTS: string[] = [
   '大家的宝宝几点睡觉呀？', '我们家九点就睡了', '丁丁十点还在闹[流泪]', '睡前讲个故事很管用', '推荐《月亮，晚安》',
@@ -25,7 +15,7 @@ const PARENTS: string[] = [
 
 const FAMILY: string[] = ['欢迎大家进群[鼓掌]', '人齐了，以后孩子的照片都发这里', '好的[OK]']
 
-function talk(groupId: string, lines: string[], senders: Who[], count: number, endMinutesAgo: number, now: number): ImMessage[] {
+function talk(groupId: string, lines: string[], senders: Sender[], count: number, endMinutesAgo: number, now: number): ImMessage[] {
   const start = now - (endMinutesAgo + count * 2) * 60000
   return Array.from({ length: count }, (_, i) => {
     const sender = senders[(i * 7 + Math.floor(i / 3)) % senders.length]
@@ -33,7 +23,7 @@ function talk(groupId: string, lines: string[], senders: Who[], count: number, e
       messageId: `seed-${groupId}-${i + 1}`,
       timestamp: start + i * 2 * 60000 + (i % 5) * 1000,
       senderId: String(sender),
-      senderData: { ...who[sender] },
+      senderData: { ...SENDERS[sender] },
       groupId,
       type: 'text',
       payload: { text: lines[i % lines.length] },

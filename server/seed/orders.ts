@@ -1,50 +1,23 @@
 // Mall orders of the demo user 小雨妈妈 (10001), in the server's own order shape; the mall's
 // order list (`/order/getAll`) gives them with the orders behind the seller commissions.
-import type { MallOrderRow, MallOrderSku } from './seller'
+import { mallOrder, mallSku, type MallOrderRow, type MallOrderSku } from './seller'
 import { wireTime } from './adverts'
 
 const pic = (name: string) => `/api/static/seller/${name}.svg`
 
-const line = (productId: number, image: string, productName: string, values: string[], number = 1): MallOrderSku => ({
-  productId,
-  skuId: productId * 10 + 1,
-  image: pic(image),
-  productName,
-  values,
-  number,
-  afterState: 0,
-  returnType: null,
-  returnStatus: null,
-  returnCode: '',
-  canApplyIntervention: false,
-  commentStatus: 0,
-  additionalComment: null,
-})
+const line = (productId: number, image: string, productName: string, values: string[], number = 1): MallOrderSku =>
+  mallSku({ productId, image: pic(image), productName, values, number, commentStatus: 0 })
 
 export function seedOrders(now = new Date()): MallOrderRow[] {
   const at = (days: number) => wireTime(new Date(now.getTime() - days * 24 * 3600 * 1000))
   const me = { userId: 10001, receiveName: '林小雨', receivePhone: '13812345678', receiveAdress: '浙江省 杭州市 西湖区', address: '文三路 90 号 2 幢 601 室' }
-  const order = (orderId: number, state: number, skus: MallOrderSku[], prices: [string, string, string], days: number, shop: [number, string]): MallOrderRow => ({
-    orderId,
-    ...me,
-    distributorId: null,
-    shopId: shop[0],
-    shopName: shop[1],
-    skus,
-    orderPrice: prices[0],
-    logisticsPrice: prices[1],
-    price: prices[2],
-    state,
-    returnType: null,
-    moneyReturnList: null,
-    goodsReturn: null,
-    orderFormid: `BR2026121${orderId}`,
-    createTime: at(days),
-    paymentTime: state >= 2 && state <= 4 ? at(days) : '',
-    dileveryTime: state >= 3 && state <= 4 ? at(Math.max(days - 1, 0)) : '',
-    receiveTime: state === 4 ? at(Math.max(days - 3, 0)) : '',
-    payUntil: null,
-  })
+  const order = (orderId: number, state: number, skus: MallOrderSku[], prices: [string, string, string], days: number, shop: [number, string]): MallOrderRow =>
+    mallOrder({ orderId, distributorId: null, shopId: shop[0], shopName: shop[1], skus, state, orderFormid: `BR2026121${orderId}` }, me, prices, {
+      created: at(days),
+      paid: at(days),
+      delivered: at(Math.max(days - 1, 0)),
+      received: at(Math.max(days - 3, 0)),
+    })
   return [
     order(990101, 2, [line(405, 'goods-bottle', '宽口径防胀气玻璃奶瓶 240ml', ['240ml'], 2)], ['138.00', '0.00', '138.00'], 1, [73, '宝贝成长营养馆']),
     order(990102, 3, [line(407, 'goods-stroller', '轻便折叠婴儿推车 可坐可躺', ['雾霾蓝'])], ['599.00', '0.00', '599.00'], 4, [74, '童衣童行专营店']),

@@ -82,7 +82,8 @@ const GOODS: [name: string, productName: string, price: string, originalPrice: s
   ['goods-clothes', '儿童防晒衣 UPF50+', '99.00', '139.00', 402, 74],
 ]
 
-const sku = (over: Partial<MallOrderSku> & Pick<MallOrderSku, 'productId' | 'image' | 'productName'>): MallOrderSku => ({
+/** An ordered line with no after-sale; `over` names the product and what differs. */
+export const mallSku = (over: Partial<MallOrderSku> & Pick<MallOrderSku, 'productId' | 'image' | 'productName'>): MallOrderSku => ({
   skuId: over.productId * 10 + 1,
   values: ['默认'],
   number: 1,
@@ -95,6 +96,40 @@ const sku = (over: Partial<MallOrderSku> & Pick<MallOrderSku, 'productId' | 'ima
   additionalComment: null,
   ...over,
 })
+
+type Receiver = Pick<MallOrderRow, 'userId' | 'receiveName' | 'receivePhone' | 'receiveAdress' | 'address'>
+type OrderHead = Pick<MallOrderRow, 'orderId' | 'distributorId' | 'shopId' | 'shopName' | 'skus' | 'state' | 'orderFormid'>
+
+/** An order with no after-sale; of the times given, those its state has not reached stay empty. */
+export function mallOrder(
+  head: OrderHead,
+  receiver: Receiver,
+  prices: [order: string, logistics: string, total: string],
+  times: { created: string; paid: string; delivered: string; received: string },
+): MallOrderRow {
+  const { state } = head
+  return {
+    orderId: head.orderId,
+    ...receiver,
+    distributorId: head.distributorId,
+    shopId: head.shopId,
+    shopName: head.shopName,
+    skus: head.skus,
+    orderPrice: prices[0],
+    logisticsPrice: prices[1],
+    price: prices[2],
+    state,
+    returnType: null,
+    moneyReturnList: null,
+    goodsReturn: null,
+    orderFormid: head.orderFormid,
+    createTime: times.created,
+    paymentTime: state >= 2 && state <= 4 ? times.paid : '',
+    dileveryTime: state >= 3 && state <= 4 ? times.delivered : '',
+    receiveTime: state === 4 ? times.received : '',
+    payUntil: null,
+  }
+}
 
 export function seedSeller(now = new Date()) {
   const at = (minutesAgo: number) => wireTime(new Date(now.getTime() - minutesAgo * 60000))
@@ -121,49 +156,35 @@ export function seedSeller(now = new Date()) {
   const books = { productId: 402, image: pic('goods-books'), productName: '亲子共读绘本套装（全10册）', values: ['全10册'] }
   const food = { productId: 404, image: pic('goods-food'), productName: '宝宝辅食南瓜小米粉 250g', values: ['250g'], number: 2 }
   const clothes = { productId: 406, image: pic('goods-clothes'), productName: '婴儿纯棉连体衣 三件装', values: ['粉色', '73cm'] }
-  const base = (orderId: number, state: number, skus: MallOrderSku[], prices: [string, string, string], days: number): MallOrderRow => ({
-    orderId,
-    ...buyer,
-    distributorId: 2001,
-    shopId: 71,
-    shopName: '贝贝乐母婴旗舰店',
-    skus,
-    orderPrice: prices[0],
-    logisticsPrice: prices[1],
-    price: prices[2],
-    state,
-    returnType: null,
-    moneyReturnList: null,
-    goodsReturn: null,
-    orderFormid: `BR2026120${orderId}`,
-    createTime: at(60 * 24 * days + 30),
-    paymentTime: state >= 2 && state <= 4 ? at(60 * 24 * days + 25) : '',
-    dileveryTime: state >= 3 && state <= 4 ? at(60 * 24 * (days - 1)) : '',
-    receiveTime: state === 4 ? at(60 * 24 * Math.max(days - 3, 0)) : '',
-    payUntil: null,
-  })
+  const base = (orderId: number, state: number, skus: MallOrderSku[], prices: [string, string, string], days: number): MallOrderRow =>
+    mallOrder({ orderId, distributorId: 2001, shopId: 71, shopName: '贝贝乐母婴旗舰店', skus, state, orderFormid: `BR2026120${orderId}` }, buyer, prices, {
+      created: at(60 * 24 * days + 30),
+      paid: at(60 * 24 * days + 25),
+      delivered: at(60 * 24 * (days - 1)),
+      received: at(60 * 24 * Math.max(days - 3, 0)),
+    })
   const orders: MallOrderRow[] = [
-    { ...base(880101, 1, [sku(chair)], ['199.00', '0.00', '199.00'], 0), payUntil: now.getTime() + 25 * 60 * 1000 },
-    base(880102, 2, [sku(books)], ['89.90', '6.00', '95.90'], 1),
-    base(880103, 3, [sku(chair), sku({ ...food, commentStatus: 2 })], ['278.60', '0.00', '278.60'], 3),
+    { ...base(880101, 1, [mallSku(chair)], ['199.00', '0.00', '199.00'], 0), payUntil: now.getTime() + 25 * 60 * 1000 },
+    base(880102, 2, [mallSku(books)], ['89.90', '6.00', '95.90'], 1),
+    base(880103, 3, [mallSku(chair), mallSku({ ...food, commentStatus: 2 })], ['278.60', '0.00', '278.60'], 3),
     {
-      ...base(880104, 4, [sku({ ...books, commentStatus: 0 }), sku({ ...food, returnType: 1, returnStatus: 4, returnCode: 'TK2026120401', afterState: 1 })], ['169.50', '0.00', '169.50'], 9),
+      ...base(880104, 4, [mallSku({ ...books, commentStatus: 0 }), mallSku({ ...food, returnType: 1, returnStatus: 4, returnCode: 'TK2026120401', afterState: 1 })], ['169.50', '0.00', '169.50'], 9),
       returnType: 1,
       moneyReturnList: { status: 4 },
     },
-    { ...base(880105, 5, [sku({ ...clothes, returnType: 1, returnStatus: 4, returnCode: 'TK2026120502', afterState: 1 })], ['79.00', '0.00', '79.00'], 12), returnType: 1, moneyReturnList: { status: 4 } },
-    { ...base(880106, 6, [sku(books)], ['69.90', '0.00', '69.90'], 0), payUntil: now.getTime() + 26 * 3600 * 1000 },
+    { ...base(880105, 5, [mallSku({ ...clothes, returnType: 1, returnStatus: 4, returnCode: 'TK2026120502', afterState: 1 })], ['79.00', '0.00', '79.00'], 12), returnType: 1, moneyReturnList: { status: 4 } },
+    { ...base(880106, 6, [mallSku(books)], ['69.90', '0.00', '69.90'], 0), payUntil: now.getTime() + 26 * 3600 * 1000 },
     {
-      ...base(880107, 4, [sku({ ...clothes, returnType: 2, returnStatus: 1, returnCode: 'TH2026120701', afterState: 1, canApplyIntervention: true })], ['79.00', '8.00', '87.00'], 6),
+      ...base(880107, 4, [mallSku({ ...clothes, returnType: 2, returnStatus: 1, returnCode: 'TH2026120701', afterState: 1, canApplyIntervention: true })], ['79.00', '8.00', '87.00'], 6),
       returnType: 2,
       goodsReturn: { status: 1 },
     },
     {
-      ...base(880108, 4, [sku({ ...chair, returnType: 2, returnStatus: 6, returnCode: 'TH2026120802', afterState: 1, commentStatus: 1, additionalComment: '宝宝很喜欢' })], ['199.00', '0.00', '199.00'], 15),
+      ...base(880108, 4, [mallSku({ ...chair, returnType: 2, returnStatus: 6, returnCode: 'TH2026120802', afterState: 1, commentStatus: 1, additionalComment: '宝宝很喜欢' })], ['199.00', '0.00', '199.00'], 15),
       returnType: 2,
       goodsReturn: { status: 6 },
     },
-    base(880109, 4, [sku({ ...chair, commentStatus: 1 }), sku({ ...books, commentStatus: 0 })], ['288.90', '0.00', '288.90'], 20),
+    base(880109, 4, [mallSku({ ...chair, commentStatus: 1 }), mallSku({ ...books, commentStatus: 0 })], ['288.90', '0.00', '288.90'], 20),
   ]
   return { products, orders, nextProductId: products.length + 1 }
 }

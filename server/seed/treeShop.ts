@@ -2,6 +2,7 @@
 // fertiliser catalogues, which owned decorations are applied to which baby, and
 // the gifts given between relatives (`brmVideoGift` without a video).
 import type { DecorationItem, GiftItem } from './pay'
+import type { GiftRecordRow } from './giftRecord'
 
 /** `DecorationType`: 1 fence, 2 left animal, 3 right animal, 4 bird, 5 other. */
 export type DecorationType = 1 | 2 | 3 | 4 | 5
@@ -74,19 +75,8 @@ export const TREE_GIFTS: GiftItem[] = [
   gift(33, '成长套装', 'fert-3', 9.9, 20, 2, '肥料'),
 ]
 
-export interface BabyGiftRecord {
-  id: number
-  giftId: number
-  giftName: string
-  createId: number
-  userId: number
-  giveCount: number
-  renqizhi: number
-  earnings: number
-  status: number
-  createTime: string
-  updateTime: string
-}
+/** A gift given on a baby's tree: a gift record, always with its exchange state and times. */
+export type BabyGiftRecord = Required<Omit<GiftRecordRow, 'videoId' | 'earnings'>> & { earnings: number }
 
 export function seedTreeShop() {
   const at = '2026-12-20 09:30:00'

@@ -2,6 +2,9 @@ import { createServer, type StandInServer } from '~server/app'
 import { openSession } from '~server/auth'
 import { api } from '@/platform'
 import { bootApp, type Booted } from '../harness'
+import { click } from '../ui'
+
+export { click }
 
 export const PAGE = '/pages/user/advertiserfranchise'
 export const TAB = '/pages/tabbar/user/index'
@@ -32,12 +35,6 @@ export async function enrolment(opts: EnrolBoot = {}): Promise<Booted> {
 }
 
 const topPage = (app: Booted) => [...app.root.querySelectorAll<HTMLElement>('.bp-page')].filter((e) => e.style.display !== 'none').at(-1)!
-
-export async function click(app: Booted, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to click')
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
-  await app.settle()
-}
 
 export const slotImages = (app: Booted) => [...topPage(app).querySelectorAll<HTMLImageElement>('.af-slot img')].map((i) => i.getAttribute('src') ?? '')
 export const fieldValue = (app: Booted, placeholder: string) => topPage(app).querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)?.value

@@ -2,14 +2,9 @@
 import { describe, expect, test } from 'vitest'
 import { createServer } from '~server/app'
 import { openSession } from '~server/auth'
+import { postTo as call } from '../standIn'
 
 type Server = ReturnType<typeof createServer>
-
-function call(server: Server, path: string, body: unknown, token?: string) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body)
-  const headers: Record<string, string> = { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) }
-  return Promise.resolve(server.app.fetch(new Request('http://localhost/api' + path, { method: 'POST', headers, body: text }), {})).then((r) => r.json() as Promise<any>)
-}
 
 const article = (server: Server, id: number, token?: string) => call(server, '/brm/brmArticle/selectById', String(id), token).then((r) => r.data)
 const flags = (a: any) => ({ ifLike: a.ifLike, ifCollect: a.ifCollect, ifAttention: a.ifAttention, ifBy: a.ifBy })

@@ -1,22 +1,10 @@
 import { describe, expect, test } from 'vitest'
-import { createServer } from '~server/app'
-import { openSession } from '~server/auth'
+import { standIn } from '../standIn'
 import { ME, NO_BABY } from './helpers'
 
 function client(userId: number | null = ME) {
-  const server = createServer()
-  const token = userId === null ? '' : openSession(server.db, userId)
-  const post = async (path: string, body: unknown) => {
-    const res = await server.app.fetch(
-      new Request('http://localhost/api' + path, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-        body: typeof body === 'string' ? body : JSON.stringify(body),
-      }),
-    )
-    return (await res.json()) as { code: string; message: string; data: any }
-  }
-  return { server, post }
+  const { server, as } = standIn()
+  return { server, post: as(userId) }
 }
 
 const baby = { babyName: '果果', headPhoto: '/api/files/a.png', sex: '女', dateOfBirth: '2024-05-01', chineseZodiac: '猪', hobbies: '音乐' }

@@ -1,7 +1,7 @@
-import { openSession } from '~server/auth'
-import { createServer, type StandInServer } from '~server/app'
+import type { StandInServer } from '~server/app'
 import { api, LONG_PRESS_MS, pressOn } from '@/platform'
 import { bootApp, type Booted } from '../harness'
+import { withSession } from '../standIn'
 
 export const FRIENDS = '/pages/user/qinyoutuan/qinyoutuan'
 export const ADD = '/pages/user/qinyoutuan/addqinyou'
@@ -9,11 +9,8 @@ export const GONGXIAN = '/pages/user/gongxian'
 
 /** The app with a live session of a demo user (小雨妈妈 by default), on the page `url`. */
 export async function openAs(url: string, opts: { userId?: number; prepare?(server: StandInServer): void; before?(app: Booted): void } = {}): Promise<Booted> {
-  const userId = opts.userId ?? 10001
-  const server = createServer()
-  opts.prepare?.(server)
-  const token = openSession(server.db, userId)
-  const app = await bootApp({ server, session: { token, buyerUserId: userId, name: server.db.users.get(userId)?.name } })
+  const { server, session } = withSession(opts.userId ?? 10001, opts.prepare, true)
+  const app = await bootApp({ server, session })
   opts.before?.(app)
   await api.navigateTo({ url })
   await app.settle()

@@ -1,8 +1,8 @@
-import { openSession } from '~server/auth'
-import { createServer, type StandInServer } from '~server/app'
+import type { StandInServer } from '~server/app'
 import type { DiaryRecord } from '~server/seed/diary'
 import { navigateTo } from '@/platform'
 import { bootApp, type Booted } from '../harness'
+import { withSession } from '../standIn'
 
 /** The demo baby 乐乐 and his owner 小雨妈妈; 10011 is in her relatives group. */
 export const BABY = 1
@@ -16,11 +16,8 @@ export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}
 
 /** The app opened on `url` for a signed-in user (by default the baby's owner). */
 export async function signedIn(url: string, opts: { userId?: number; prepare?: (server: StandInServer) => void; storage?: Record<string, unknown> } = {}): Promise<Booted> {
-  const userId = opts.userId ?? OWNER
-  const server = createServer()
-  opts.prepare?.(server)
-  const token = openSession(server.db, userId)
-  return bootApp({ server, url, storage: opts.storage, session: { token, buyerUserId: userId } })
+  const { server, session } = withSession(opts.userId ?? OWNER, opts.prepare)
+  return bootApp({ server, url, storage: opts.storage, session })
 }
 
 /** A page opened over an earlier one, so that it can go back. */

@@ -1,7 +1,7 @@
-import { openSession } from '~server/auth'
-import { createServer, type StandInServer } from '~server/app'
+import type { StandInServer } from '~server/app'
 import { api, LONG_PRESS_MS, pressOn } from '@/platform'
 import { bootApp, type Booted } from '../harness'
+import { withSession } from '../standIn'
 
 export const BOX = '/pages/drafts/index'
 export const VIEW = '/pages/drafts/edit'
@@ -15,11 +15,8 @@ export async function openAs(
   url: string,
   opts: { userId?: number; storage?: Record<string, unknown>; prepare?(server: StandInServer): void; before?(app: Booted): void } = {},
 ): Promise<Booted> {
-  const userId = opts.userId ?? 10001
-  const server = createServer()
-  opts.prepare?.(server)
-  const token = openSession(server.db, userId)
-  const app = await bootApp({ server, storage: opts.storage, session: { token, buyerUserId: userId } })
+  const { server, session } = withSession(opts.userId ?? 10001, opts.prepare)
+  const app = await bootApp({ server, storage: opts.storage, session })
   opts.before?.(app)
   await api.navigateTo({ url })
   await app.settle()

@@ -1,19 +1,16 @@
-import { openSession } from '~server/auth'
-import { createServer, type StandInServer } from '~server/app'
+import type { StandInServer } from '~server/app'
 import type { ProfileName } from '@/platform'
 import { bootApp, type Booted } from '../harness'
+import { withSession } from '../standIn'
 
 /** The app opened on `url` for the signed-in demo user (10001, "小雨妈妈"). */
 export async function signedIn(
   url: string,
   opts: { userId?: number; platform?: ProfileName; storage?: Record<string, unknown>; prepare?: (server: StandInServer) => void } = {},
 ): Promise<Booted> {
-  const userId = opts.userId ?? 10001
-  const server = createServer()
-  opts.prepare?.(server)
-  const token = openSession(server.db, userId)
+  const { server, session } = withSession(opts.userId ?? 10001, opts.prepare)
   const storage = { storage_userInfo: { name: '小雨妈妈', state: 1 }, ...opts.storage }
-  const app = await bootApp({ server, url, platform: opts.platform, storage, session: { token, buyerUserId: userId } })
+  const app = await bootApp({ server, url, platform: opts.platform, storage, session })
   await app.advance(150)
   if (url.startsWith('/pages/story/')) await editorShown(app)
   return app

@@ -2,14 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { createServer } from '~server/app'
 import { openSession } from '~server/auth'
-
-type Server = ReturnType<typeof createServer>
-
-function call(server: Server, path: string, body: unknown, token?: string) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body)
-  const headers: Record<string, string> = { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) }
-  return Promise.resolve(server.app.fetch(new Request('http://localhost/api' + path, { method: 'POST', headers, body: text }), {})).then((r) => r.json() as Promise<any>)
-}
+import { postTo as call } from '../standIn'
 
 const post = (over: Record<string, unknown> = {}) => ({
   title: '宝宝辅食小记',

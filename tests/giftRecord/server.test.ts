@@ -1,24 +1,9 @@
 import { describe, expect, test } from 'vitest'
-import { createServer } from '~server/app'
-import { openSession } from '~server/auth'
+import { standIn } from '../standIn'
 import { ME } from './helpers'
 
 const GRANDPA = 10011
 const STRANGER = 10016
-
-function stand() {
-  const server = createServer()
-  const as = (userId: number) => {
-    const token = openSession(server.db, userId)
-    return async (path: string, body: unknown) => {
-      const res = await server.app.fetch(
-        new Request('http://localhost/api' + path, { method: 'POST', headers: { 'content-type': 'application/json', authorization: token }, body: JSON.stringify(body) }),
-      )
-      return (await res.json()) as { code: string; message: string; data: any }
-    }
-  }
-  return { server, as }
-}
 
 const ok = (r: { code: string }) => String(r.code) === '200'
 const thisMonth = () => {
@@ -28,7 +13,7 @@ const thisMonth = () => {
 
 describe('stand-in: gift record', () => {
   test('the gifts given come ten a page, newest first, with both names and the times filled', async () => {
-    const { as } = stand()
+    const { as } = standIn()
     const me = as(ME)
     const pages = await Promise.all([1, 2, 3, 4].map((pageNo) => me('/brm/brmVideoGift/selectPage', { createId: ME, pageNo, pageSize: 10 })))
     expect(pages.map((p) => p.data.list.length)).toEqual([10, 10, 5, 0])
@@ -41,7 +26,7 @@ describe('stand-in: gift record', () => {
   })
 
   test('the gifts received hold the seeded ones, the relatives\' gifts of the tree shop and a gift given to a video', async () => {
-    const { server, as } = stand()
+    const { server, as } = standIn()
     server.db.pay.holdings.set('10003:3', 2)
     const video = server.db.feed.videos.find((v) => v.userId === ME && !v.isAdv)!
     const give = await as(10003)('/brm/brmVideoGift/giveVideoGift', { giftId: 3, videoId: video.id, createId: 10003, userId: ME, renqizhi: 120, giveCount: 2, giftName: '彩色气球', earnings: '6.00' })
@@ -60,12 +45,12 @@ describe('stand-in: gift record', () => {
     [{ userId: GRANDPA, pageNo: 1, pageSize: 10 }],
     [{ pageNo: 1, pageSize: 10 }],
   ])('nobody reads another user\'s gifts: %j is refused', async (body) => {
-    const { as } = stand()
+    const { as } = standIn()
     expect(ok(await as(ME)('/brm/brmVideoGift/selectPage', body))).toBe(false)
   })
 
   test('only the receiver exchanges, once; the earnings become gift income in the summary and the bills', async () => {
-    const { server, as } = stand()
+    const { server, as } = standIn()
     const gift = server.db.giftRecord.gifts.find((g) => g.userId === ME && g.giftName === '泰迪熊')!
     const summary = () => server.db.centre.summaries.get(ME)!.brmVideoGiftEarnings
     const before = summary()
@@ -91,13 +76,13 @@ describe('stand-in: gift record', () => {
   })
 
   test('a gift of the tree shop is exchanged in its own record', async () => {
-    const { server, as } = stand()
+    const { server, as } = standIn()
     expect(ok(await as(ME)('/brm/brmVideoGift/update', { id: 9001, status: 1 }))).toBe(true)
     expect(server.db.treeShop.given.find((g) => g.id === 9001)).toMatchObject({ status: 1 })
   })
 
   test('an unknown gift cannot be exchanged', async () => {
-    const { as } = stand()
+    const { as } = standIn()
     const r = await as(ME)('/brm/brmVideoGift/update', { id: 123456, status: 1 })
     expect([ok(r), r.message]).toEqual([false, '礼物不存在'])
   })

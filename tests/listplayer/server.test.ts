@@ -1,12 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { createServer } from '~server/app'
 import { openSession } from '~server/auth'
+import { postTo as call } from '../standIn'
 
-function call(server: ReturnType<typeof createServer>, path: string, body: unknown, token?: string) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body)
-  const headers: Record<string, string> = { 'content-type': 'application/json', ...(token ? { Authorization: token } : {}) }
-  return Promise.resolve(server.app.fetch(new Request('http://localhost/api' + path, { method: 'POST', headers, body: text }), {})).then((r) => r.json() as Promise<any>)
-}
 const ids = (out: any) => out.data.list.map((v: any) => v.id)
 
 describe('stand-in video lists', () => {

@@ -1,6 +1,6 @@
-import { openSession } from '~server/auth'
-import { createServer, type StandInServer } from '~server/app'
+import type { StandInServer } from '~server/app'
 import { bootApp, type Booted } from '../harness'
+import { withSession } from '../standIn'
 
 export const CENTRE = '/pages_category_page2/userModule/messageCenter'
 export const DETAIL = '/pages_category_page2/userModule/messageDetail'
@@ -14,11 +14,8 @@ export interface Open {
 
 /** The app opened at `url` ("": on the feed tab) with a live session of a demo user (小雨妈妈 by default). */
 export async function openAt(url: string, opts: Open = {}): Promise<Booted & { token: string }> {
-  const userId = opts.userId ?? 10001
-  const server = createServer()
-  opts.prepare?.(server)
-  const token = openSession(server.db, userId)
-  const app = await bootApp({ server, url: url || undefined, storage: opts.storage, session: { token, buyerUserId: userId, name: server.db.users.get(userId)?.name } })
+  const { server, token, session } = withSession(opts.userId ?? 10001, opts.prepare, true)
+  const app = await bootApp({ server, url: url || undefined, storage: opts.storage, session })
   // a person reads before tapping; Vue ignores a click stamped at the very time its handler was bound
   await app.advance(50)
   return Object.assign(app, { token })

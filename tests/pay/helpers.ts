@@ -1,7 +1,7 @@
-import { openSession } from '~server/auth'
-import { createServer, type StandInServer } from '~server/app'
+import type { StandInServer } from '~server/app'
 import { buildUrl, navigateTo, type ProfileName } from '@/platform'
 import { bootApp, type Booted } from '../harness'
+import { withSession } from '../standIn'
 
 export const GIFT_PAGE = '/pages/aboutPerson/giftpay'
 export const DECORATION_PAGE = '/pages/aboutPerson/pay'
@@ -29,13 +29,12 @@ export interface PayOpts {
 
 /** The app signed in on an opener page, with the pay page opened on top of it. */
 export async function openPay(page: string, query: Record<string, unknown>, opts: PayOpts = {}): Promise<Booted> {
-  const userId = opts.userId ?? 10001
-  const server = createServer()
-  if (opts.iospaystatus !== undefined) server.db.dictionary.get('iospaystatus')![0].dictName = opts.iospaystatus
-  opts.prepare?.(server)
-  const token = openSession(server.db, userId)
-  const name = server.db.users.get(userId)?.name
-  const app = await bootApp({ server, url: OPENER, platform: opts.platform, storage: opts.storage, session: { token, buyerUserId: userId, name } })
+  const ready = (server: StandInServer) => {
+    if (opts.iospaystatus !== undefined) server.db.dictionary.get('iospaystatus')![0].dictName = opts.iospaystatus
+    opts.prepare?.(server)
+  }
+  const { server, session } = withSession(opts.userId ?? 10001, ready, true)
+  const app = await bootApp({ server, url: OPENER, platform: opts.platform, storage: opts.storage, session })
   opts.beforeOpen?.(app)
   await app.resolve(navigateTo({ url: buildUrl(page, query) }))
   await app.settle()

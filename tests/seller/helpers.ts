@@ -2,6 +2,9 @@ import { openSession } from '~server/auth'
 import { createServer, type StandInServer } from '~server/app'
 import { buildUrl, navigateTo, type ProfileName } from '@/platform'
 import { bootApp, type Booted } from '../harness'
+import { click, pick } from '../ui'
+
+export { click, pick }
 
 export const APPLY = '/pages/user/advertisergoodinfo'
 export const CENTRE = '/pages/user/advervip'
@@ -39,30 +42,7 @@ export async function openOn(page: string, query: Record<string, unknown> = {}, 
   return app
 }
 
-export async function click(app: Booted, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to click')
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
-  await app.settle()
-}
-
 export const bodies = (app: Booted, path: string) => app.requests(path).map((r) => r.body as Record<string, unknown>)
-
-/** The open picker popup whose columns hold `text`. */
-function pickerWith(text: string): Element | undefined {
-  const popups = [...document.querySelectorAll('.van-popup')].filter((p) => !(p as HTMLElement).style.display.includes('none'))
-  return popups.reverse().find((p) => [...p.querySelectorAll('.van-picker-column__item')].some((e) => e.textContent?.trim() === text))
-}
-
-/** Picks the options in turn in the open picker and confirms. */
-export async function pick(app: Booted, ...options: string[]) {
-  let popup: Element | undefined
-  for (const text of options) {
-    popup = pickerWith(text)
-    const item = [...(popup?.querySelectorAll('.van-picker-column__item') ?? [])].find((e) => e.textContent?.trim() === text)
-    await click(app, item)
-  }
-  await click(app, popup?.querySelector('.van-picker__confirm'))
-}
 
 /** A reply envelope of one list page. */
 export const listReply = (list: unknown[], total: number) => ({ body: { code: '200', message: '', data: { list, total } } })

@@ -1,33 +1,15 @@
 import { describe, expect, test } from 'vitest'
 import { createServer } from '~server/app'
-import { openSession } from '~server/auth'
+import { standIn } from '../standIn'
 import { ME, NO_BABY } from '../baby/helpers'
 
 const GRANDMA = 10012 // 乐乐奶奶, in 小雨妈妈's group
-
-function stand() {
-  const server = createServer()
-  const as = (userId: number | null) => {
-    const token = userId === null ? '' : openSession(server.db, userId)
-    return async (path: string, body: unknown) => {
-      const res = await server.app.fetch(
-        new Request('http://localhost/api' + path, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-          body: JSON.stringify(body),
-        }),
-      )
-      return (await res.json()) as { code: string; message: string; data: any }
-    }
-  }
-  return { server, as }
-}
 
 const lele = (s: ReturnType<typeof createServer>) => s.db.baby.babies.find((b) => b.id === 1)!
 
 describe('stand-in: growth tree records', () => {
   test('a relative\'s watering raises the growth value by one and leads the log with the server\'s line and time', async () => {
-    const { server, as } = stand()
+    const { server, as } = standIn()
     const grandma = as(GRANDMA)
     expect(await grandma('/brm/brmBabyWaterRecord/save', { babyId: 1, standby02: 1, userId: GRANDMA })).toMatchObject({ code: '200' })
     expect(lele(server).health).toBe(861)
@@ -38,7 +20,7 @@ describe('stand-in: growth tree records', () => {
   })
 
   test('a user waters one baby at most three times a day; the fourth is refused and changes nothing', async () => {
-    const { server, as } = stand()
+    const { server, as } = standIn()
     const me = as(ME)
     for (let i = 0; i < 3; i++) expect((await me('/brm/brmBabyWaterRecord/save', { babyId: 1, standby02: 1, userId: ME })).code).toBe('200')
     expect(await me('/brm/brmBabyWaterRecord/save', { babyId: 1, standby02: 1, userId: ME })).toMatchObject({ code: '500', message: '今天已经浇过3次水啦，明天再来吧' })
@@ -54,13 +36,13 @@ describe('stand-in: growth tree records', () => {
     ['for a baby that does not exist', ME, { babyId: 999, standby02: 1, userId: ME }, '500'],
     ['of an unknown kind', ME, { babyId: 1, standby02: 7 }, '500'],
   ])('a watering %s is refused', async (_, user, body, code) => {
-    const { server, as } = stand()
+    const { server, as } = standIn()
     expect((await as(user)('/brm/brmBabyWaterRecord/save', body)).code).toBe(code)
     expect(lele(server).health).toBe(860)
   })
 
   test('visits leave the value alone; the log names the first visit of a visitor a day and never the owner\'s own', async () => {
-    const { server, as } = stand()
+    const { server, as } = standIn()
     const seeded = server.db.baby.nextWaterId
     for (let i = 0; i < 2; i++) {
       await as(ME)('/brm/brmBabyWaterRecord/save', { babyId: 1, standby02: 2 })
@@ -73,7 +55,7 @@ describe('stand-in: growth tree records', () => {
   })
 
   test('the baby list keeps its trailing slash, and the demo babies stand at every stage', async () => {
-    const { server, as } = stand()
+    const { server, as } = standIn()
     const thresholds = server.db.dictionary.get('bigTreesGrow')!.map((e) => Number(e.dictName))
     expect(thresholds).toHaveLength(6)
     const stage = (h: number) => 1 + thresholds.filter((t) => h > t).length
@@ -95,12 +77,12 @@ describe('stand-in: relatives\' trees', () => {
     ['', ''],
     ['', 'brambo123'],
   ])('nobody signs in as the deregistered user (phone %j, password %j)', async (phone, password) => {
-    const { as } = stand()
+    const { as } = standIn()
     expect((await as(null)('/app/login', { phone, password, type: 1 })).code).toBe('500')
   })
 
   test('the relatives\' babies have their own decorations and logs', async () => {
-    const { as } = stand()
+    const { as } = standIn()
     const me = as(ME)
     const owned = async (babyId: number) =>
       ((await me('/brm/brmBabyShop/selectPage', { tabType: '', type: 1, pageSize: 999, pageNo: 1, babyId })).data.list as { id: number; ifBy: number; ifFlag: number }[])

@@ -1,24 +1,9 @@
 import { describe, expect, test } from 'vitest'
-import { createServer } from '~server/app'
-import { openSession } from '~server/auth'
+import { standIn } from '../standIn'
 import { ME } from '../baby/helpers'
 
 const GRANDMA = 10012 // in 小雨妈妈's group
 const STRANGER = 10016
-
-function stand() {
-  const server = createServer()
-  const as = (userId: number) => {
-    const token = openSession(server.db, userId)
-    return async (path: string, body: unknown) => {
-      const res = await server.app.fetch(
-        new Request('http://localhost/api' + path, { method: 'POST', headers: { 'content-type': 'application/json', authorization: token }, body: JSON.stringify(body) }),
-      )
-      return (await res.json()) as { code: string; message: string; data: any }
-    }
-  }
-  return { server, as }
-}
 
 const ok = (r: { code: string }) => String(r.code) === '200'
 
@@ -28,7 +13,7 @@ describe('stand-in: tree shop', () => {
     [1, 7],
     [2, 2],
   ])('category %j lists %i decorations for the baby, with ownership and what is applied', async (tabType, total) => {
-    const { as } = stand()
+    const { as } = standIn()
     const r = await as(ME)('/brm/brmBabyShop/selectPage', { tabType, type: 1, pageSize: 999, pageNo: 1, babyId: 1 })
     expect(r.data.total).toBe(total)
     if (tabType === '') {
@@ -40,7 +25,7 @@ describe('stand-in: tree shop', () => {
   })
 
   test('only owned decorations can be applied; a paid decoration order makes it owned', async () => {
-    const { server, as } = stand()
+    const { server, as } = standIn()
     const me = as(ME)
     expect(ok(await me('/brm/brmBabyOrder/updateByShopId', { shopId: 312, flag: 1, babyId: 1 }))).toBe(false)
     const order = await me('/brm/brmBabyOrder/save', { babyId: 1, buyPrice: '9.90', shopId: 312, shopType: 1, type: 0, userId: ME, fangshi: 3 })
@@ -55,7 +40,7 @@ describe('stand-in: tree shop', () => {
   })
 
   test('the catalogues hold 17 baby gifts and the fertiliser', async () => {
-    const { as } = stand()
+    const { as } = standIn()
     const gifts = await as(ME)('/brm/brmGift/selectPage', { pageSize: 8, pageNo: 3, giftTypeName: '宝贝礼物' })
     expect(gifts.data.total).toBe(17)
     expect(gifts.data.list).toHaveLength(1)
@@ -64,7 +49,7 @@ describe('stand-in: tree shop', () => {
   })
 
   test('a give moves the holding, agrees with the feed counts, derives the amounts and refuses more than held', async () => {
-    const { server, as } = stand()
+    const { server, as } = standIn()
     server.db.pay.holdings.set(`${ME}:13`, 4)
     const me = as(ME)
     const give = (n: number, userId = GRANDMA) => me('/brm/brmVideoGift/giveBabyGift', { giftId: 13, createId: ME, userId, renqizhi: 999, giveCount: n, giftName: 'x', earnings: 999 })

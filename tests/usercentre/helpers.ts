@@ -1,7 +1,7 @@
-import { openSession } from '~server/auth'
-import { createServer, type StandInServer } from '~server/app'
+import type { StandInServer } from '~server/app'
 import type { ProfileName } from '@/platform'
 import { bootApp, type Booted } from '../harness'
+import { withSession } from '../standIn'
 
 export const TAB = '/pages/tabbar/user/index'
 
@@ -15,11 +15,8 @@ export interface SignedIn {
 
 /** The app on the feed tab with a live session of a demo user (小雨妈妈 by default). */
 export async function signedIn(opts: SignedIn = {}): Promise<Booted> {
-  const userId = opts.userId ?? 10001
-  const server = createServer()
-  opts.prepare?.(server)
-  const token = openSession(server.db, userId)
-  return bootApp({ server, platform: opts.platform, session: { token, buyerUserId: userId, name: server.db.users.get(userId)?.name }, storage: opts.storage })
+  const { server, session } = withSession(opts.userId ?? 10001, opts.prepare, true)
+  return bootApp({ server, platform: opts.platform, session, storage: opts.storage })
 }
 
 /** Taps "我的" in the tab bar and returns the requests that the show sent. */

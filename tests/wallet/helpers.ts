@@ -3,6 +3,9 @@ import { openSession } from '~server/auth'
 import { memberRecord } from '~server/routes/user'
 import type { ProfileName } from '@/platform'
 import { bootApp, type Booted } from '../harness'
+import { click } from '../ui'
+
+export { click }
 
 export interface WalletBoot {
   userId?: number
@@ -28,12 +31,6 @@ export async function walletApp(url: string, opts: WalletBoot = {}): Promise<Boo
     storage.storage_userInfo = rec
   }
   return bootApp({ server, url, platform: opts.platform, storage, session: { token, buyerUserId: userId, name: user.name, phone: user.phone } })
-}
-
-export async function click(app: Booted, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to click')
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
-  await app.settle()
 }
 
 /** The field's current value. */
