@@ -18,11 +18,13 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
-      // the platform's index names every component; a page that uses none of the
-      // heavy ones (pickers, rich text, recorder) must not load them; these files have
-      // no effect but their styles, which come along whenever the component is used
+      // the platform's index names every component and every phone service; a page that
+      // uses none of the heavy ones (pickers, rich text, recorder, messaging) must not load
+      // them; these files do nothing when imported (components bring their styles whenever
+      // they are used), so what only some pages use goes into those pages' chunks
       treeshake: {
-        moduleSideEffects: (id: string) => !/\/src\/platform\/components\/(?!AppShell)[^/]+\.vue$/.test(id),
+        moduleSideEffects: (id: string) =>
+          !/\/src\/platform\/components\/(?!AppShell)[^/]+\.vue$/.test(id) && !/\/src\/platform\/[^/]+\.ts$/.test(id),
       },
     },
   },
