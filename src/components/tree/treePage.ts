@@ -6,7 +6,7 @@
 // Every request, guard and payload goes by the baby held here, never by the
 // `badyId` in storage: another tree page may have written its own baby there.
 import { reactive, ref } from 'vue'
-import { getSystemInfoSync, removeStorageSync, setClipboardData, setStorageSync, showToast } from '@/platform'
+import { buildUrl, getSystemInfoSync, navigateTo, removeStorageSync, setClipboardData, setStorageSync, showToast } from '@/platform'
 import { createTreeShop, type ShopOptions } from '@/components/treeShop/treeShop'
 import { firstBaby, type BabyRecord } from '@/utils/babyProfile'
 import { interesthopy } from '@/utils/dict'
@@ -38,6 +38,7 @@ export function toast(title: string) {
   void showToast({ title, icon: 'none' })
 }
 
+const FRIEND_TREE = '/pages/babyInteraction/otherbabyInteraction'
 const EMPTY_SLOTS = () => ({ 1: null, 2: null, 3: null, 4: null })
 
 export function useTreePage(o: TreePageOptions) {
@@ -176,6 +177,14 @@ export function useTreePage(o: TreePageOptions) {
   /** The relatives row's person: the member on tab 0, the group's owner on tab 1. */
   const rowUser = (r: RelativesRecord) => (rel.tab === 0 ? r.createId : r.userId)
 
+  /** Closes the pop-up and opens the tree of the row's person, when the row names one. */
+  function openFriendTree(r: RelativesRecord) {
+    const id = rowUser(r)
+    rel.open = false
+    if (id === undefined || id === null || id === '') return
+    void navigateTo({ url: buildUrl(FRIEND_TREE, { itemuserId: id }) })
+  }
+
   function readFontSize() {
     size.value = storedFontSize(14)
   }
@@ -225,6 +234,7 @@ export function useTreePage(o: TreePageOptions) {
     copy,
     tabismystatus,
     rowUser,
+    openFriendTree,
     readFontSize,
     layOut,
     show,
