@@ -32,9 +32,9 @@ describe('comments in Chromium', () => {
     await first.locator('[aria-label="评论"]').tap()
     const panel = page.locator('.cp')
     await panel.waitFor()
-    await expect.poll(() => panel.locator('.cp-head').textContent()).toMatch(/^\d+条评论$/)
-    const before = Number((await panel.locator('.cp-head').textContent())!.replace('条评论', ''))
-    expect(Number(await count.textContent())).toBe(before)
+    // the head reads "0条评论" until the first page has come; then it agrees with the cell
+    const before = Number(await count.textContent())
+    await expect.poll(() => panel.locator('.cp-head').textContent()).toBe(`${before}条评论`)
     // the panel lies above the video
     const onTop = await page.evaluate(() => {
       const r = document.querySelector('.cp')!.getBoundingClientRect()
