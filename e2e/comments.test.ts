@@ -54,8 +54,11 @@ describe('comments in Chromium', () => {
     await screenshot(page, 'comments-input')
     await panel.locator('.cp-input-row [aria-label="表情"]').tap()
     await panel.locator('.cp-board').waitFor()
-    await panel.locator('.cp-board [aria-label="[微笑]"]').tap()
-    await expect.poll(() => panel.locator('.cp-field').textContent()).toBe('周末一起去露营吧[微笑]')
+    // an emoji of the page the board opens on (tapping one further on would scroll the board by hand)
+    const emoji = panel.locator('.cp-board [data-board-page="0"] .cp-board-emoji').nth(3)
+    const token = (await emoji.getAttribute('aria-label'))!
+    await emoji.tap()
+    await expect.poll(() => panel.locator('.cp-field').textContent()).toBe('周末一起去露营吧' + token)
     await page.waitForTimeout(200)
     await screenshot(page, 'comments-emoji-board')
 
@@ -64,7 +67,7 @@ describe('comments in Chromium', () => {
     await expect.poll(() => panel.locator('.cp-head').textContent()).toBe(`${before + 1}条评论`)
     const top = panel.locator('.cp-list > .cp-item').first()
     await expect.poll(() => top.locator('.cp-content').textContent()).toBe('周末一起去露营吧')
-    expect(await top.locator('img.cp-emoji').getAttribute('alt')).toBe('[微笑]')
+    expect(await top.locator('img.cp-emoji').getAttribute('alt')).toBe(token)
     expect(await top.locator('img.cp-emoji').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     expect(await top.locator('.cp-time').textContent()).toBe('1分钟前')
     await expect.poll(async () => Number(await count.textContent())).toBe(before + 1)
