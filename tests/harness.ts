@@ -102,6 +102,16 @@ interface Mount {
 async function boot(opts: BootOptions, mount: Mount): Promise<Booted> {
   // the modal and action sheet load on first use; have them ready so a settle shows them
   await import('@/platform/components/ModalSheet.vue')
+  // so do the players' panels and what an open panel does
+  await Promise.all([
+    import('@/components/feed/GiftPanel.vue'),
+    import('@/components/feed/Share.vue'),
+    import('@/components/feed/ShareOther.vue'),
+    import('@/components/comment/comment.vue'),
+    import('@/components/comment/tabcomment.vue'),
+    import('@/components/feed/playerActions'),
+    import('@/utils/giftAmounts'),
+  ])
   const fake = opts.fakeTimers !== false
   if (fake) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const server = opts.server ?? createServer({ seed: opts.seed })
