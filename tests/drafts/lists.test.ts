@@ -143,11 +143,11 @@ describe('question drafts box, article list and question list', () => {
   test.each([
     [ARTICLES, '查看'],
     [QUESTIONS, '我知道'],
-  ])('%s: "%s" opens nothing and shows nothing', async (page, button) => {
+  ])('%s: "%s" opens nothing and says the content cannot be viewed', async (page, button) => {
     const app = await openAs(page)
     await app.tap(button)
     expect(app.page().route).toBe(page)
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(['该内容暂不支持查看'])
   })
 
   test.each([

@@ -90,3 +90,8 @@ export function useIndexMember() {
   }
   return { member, load }
 }
+
+/** Rows whose page is not part of the app say so rather than ignore the tap. */
+export function notOpen(): void {
+  void showToast({ title: '该内容暂不支持查看', icon: 'none' })
+}
