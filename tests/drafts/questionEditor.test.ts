@@ -89,11 +89,43 @@ describe('question editor', () => {
     expect(offline.toasts()).toEqual([])
   })
 
-  test('the component\'s "删除" opens nothing and shows nothing', async () => {
+  test('"删除" on a new question asks, then leaves without a request; cancelling stays', async () => {
     const app = await open()
     await app.tap('删除')
+    expect(app.modal()).toMatchObject({ title: '提示', content: '确认删除该问题吗？' })
+    app.control.ui.modal.respond('cancel')
+    await app.settle()
     expect(app.page().route).toBe(ASK)
-    expect(app.toasts()).toEqual([])
-    expect(app.modal()).toBeNull()
+    await app.tap('删除')
+    app.control.ui.modal.respond('confirm')
+    await app.settle()
+    expect(app.page().route).not.toBe(ASK)
+    expect(calls(app, 'drafts/deleteDrafts')).toEqual([])
+  })
+
+  test('"删除" on a stored draft deletes it and leaves; a refusal toasts msg and stays, a failed transport shows nothing', async () => {
+    const draft = { content: '<p>六个月了</p>', title: '辅食从什么开始加比较好', did: 2102 }
+    const app = await open(draft)
+    await app.tap('删除')
+    app.control.ui.modal.respond('confirm')
+    await app.settle()
+    expect(calls(app, 'drafts/deleteDrafts').map((r) => r.body)).toEqual([{ id: '2102', type: '2' }])
+    expect(app.toasts()).toHaveLength(1)
+    expect(app.page().route).not.toBe(ASK)
+
+    const refused = await open(draft)
+    answer(refused, 'POST', 'drafts/deleteDrafts', { code: 500, msg: '草稿不存在', data: null })
+    await refused.tap('删除')
+    refused.control.ui.modal.respond('confirm')
+    await refused.settle()
+    expect(refused.toasts()).toEqual(['草稿不存在'])
+    expect(refused.page().route).toBe(ASK)
+
+    const offline = await open(draft, (a) => a.on('POST', '/group/drafts/deleteDrafts', () => 'network-error'))
+    await offline.tap('删除')
+    offline.control.ui.modal.respond('confirm')
+    await offline.settle()
+    expect(offline.toasts()).toEqual([])
+    expect(offline.page().route).toBe(ASK)
   })
 })
