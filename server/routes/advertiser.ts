@@ -1,17 +1,15 @@
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import type { Env } from '../app'
 import { failed, ok } from '../envelope'
 import type { AdvertiserEnterRecord } from '../seed/centre'
-import { sessionGuard } from './shared'
+import { objectBody, sessionGuard, type Body } from './shared'
 
 // Advertiser enrolment: the advert categories and the user's advertiser record
 // (`brmAdvertiserEnter`), kept in the user centre's store; its balance is the wallet's.
 const PHONE = /^1[2-9]\d{9}$/
 const EMAIL = /^\w+([-.]\w+)*@[A-Za-z0-9]+([.-][A-Za-z0-9]+)*\.[A-Za-z0-9]+$/
 const CODE = /^\d{6}$/
-
-type Body = Record<string, unknown>
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
@@ -50,10 +48,6 @@ export function mountAdvertiser(app: Hono<{ Bindings: Env }>, db: Db): void {
   const withBalance = (r: AdvertiserEnterRecord) => {
     const [province = '', city = '', district = ''] = r.area.split(',')
     return { ...r, province, city, district, balance: db.wallet.advertiserBalances.get(r.id) ?? '0.00' }
-  }
-  const objectBody = (c: Context): Body => {
-    const b = bodyOf<unknown>(c)
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
   }
 
   app.post('/api/brm/brmAdvertisingCategory/selectList', (c) => ok(c, db.advertisingCategories.map((r) => ({ ...r }))))

@@ -1,9 +1,8 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../app'
-import { currentUser } from '../auth'
-import { failed, ok, SESSION_EXPIRED } from '../envelope'
-import { sessionGuard } from './shared'
+import { failed, ok } from '../envelope'
+import { objectBody, sessionGuard } from './shared'
 
 const NAME_MAX = 10
 const AREA = /^\d{0,6},\d{0,6},\d{0,6}$/
@@ -25,8 +24,7 @@ export function mountDistributor(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   // an application: one record per user, in state 0 until the membership is paid
   app.post('/api/brm/brmDistributor/save', withUser((c, user) => {
-    const b = bodyOf<Record<string, unknown>>(c)
-    const body = b && typeof b === 'object' && !Array.isArray(b) ? b : {}
+    const body = objectBody(c)
     if (db.distributors.some((d) => d.userId === user.id)) return failed(c, '400', '您已提交过带货申请')
     const name = text(body.distributorName)
     if (!name || Array.from(name).length > NAME_MAX) return failed(c, '400', '请输入10个字以内的姓名')
@@ -55,12 +53,11 @@ export function mountDistributor(app: Hono<{ Bindings: Env }>, db: Db): void {
   }))
 
   // the bare id of a record, or of the user who holds it (the application sends its inviter's user id)
-  app.post('/api/brm/brmDistributor/selectById', (c) => {
-    if (!currentUser(c, db)) return failed(c, SESSION_EXPIRED, '登录已过期，请重新登录')
+  app.post('/api/brm/brmDistributor/selectById', withUser((c) => {
     const id = String(bodyOf(c) ?? '').trim()
     const record = id ? (db.distributors.find((d) => String(d.distributorId) === id) ?? db.distributors.find((d) => String(d.userId) === id)) : undefined
     if (!record) return ok(c, null)
     const { referrerCode: _referrer, ...shown } = record
     return ok(c, shown)
-  })
+  }))
 }

@@ -3,6 +3,7 @@ import type { Db } from '../db'
 import type { Env } from '../app'
 import { seedIm, type ImMessage, type ImState } from '../seed/im'
 import { filesOf } from '../app'
+import { objectBody, rangeReply, type Body } from './shared'
 import { imageSize } from '../../src/platform/imageSize'
 
 // The hosted messaging service, on its own base "/im/". Clients connect with the application key
@@ -47,11 +48,6 @@ export function imStateOf(db: Db) {
   return s
 }
 
-type Body = Record<string, unknown>
-const bodyOf = (c: Context): Body => {
-  const b = c.get('parsedBody' as never) as unknown
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
-}
 const ok = (c: Context, content: unknown = null) => c.json({ code: 200, content })
 const refuse = (c: Context, status: 400 | 401 | 403 | 404 | 410 | 413 | 415 | 507, content: string) => c.json({ code: status, content }, status)
 const text = (v: unknown, max = 64): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim().slice(0, max) : '')
@@ -156,20 +152,12 @@ export function mountIm(app: Hono<{ Bindings: Env }>, db: Db): void {
     }
     if (!inline) headers['content-disposition'] = `attachment; filename*=UTF-8''${encodeURIComponent(file.name)}`
     const bytes = file.bytes
-    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '')
-    if (range && (range[1] || range[2])) {
-      const size = bytes.length
-      const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
-      const end = range[1] && range[2] ? Math.min(size - 1, Number(range[2])) : size - 1
-      if (start >= size || start > end) return c.body(null, 416, { 'content-range': `bytes */${size}` })
-      return c.body(bytes.subarray(start, end + 1) as unknown as ArrayBuffer, 206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}` })
-    }
-    return c.body(bytes as unknown as ArrayBuffer, 200, headers)
+    return rangeReply(c, bytes, headers)
   })
 
   // the application key guards every call
   app.use('/im/*', async (c, next) => {
-    if (text(bodyOf(c).appkey, 64) !== s.appKey || !s.appKey) return refuse(c, 401, 'appkey 无效')
+    if (text(objectBody(c).appkey, 64) !== s.appKey || !s.appKey) return refuse(c, 401, 'appkey 无效')
     await next()
   })
 
@@ -177,7 +165,7 @@ export function mountIm(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   const rest = (path: string, apply: (userId: string, groupId: string) => void) =>
     app.post(`/im/v2/im/${path}`, (c) => {
-      const b = bodyOf(c)
+      const b = objectBody(c)
       const userIds = ids(b.userIds)
       const groupIds = ids(b.groupIds)
       // an empty user list (the last batch of a multiple of ten) acts on nobody
@@ -191,7 +179,7 @@ export function mountIm(app: Hono<{ Bindings: Env }>, db: Db): void {
   // --- the client connection ---
 
   app.post('/im/client/connect', (c) => {
-    const b = bodyOf(c)
+    const b = objectBody(c)
     const userId = text(b.id)
     if (!knownUser(userId)) return refuse(c, 400, '用户 id 无效')
     const data = b.data && typeof b.data === 'object' ? (b.data as Body) : {}
@@ -202,7 +190,7 @@ export function mountIm(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   const client = (path: string, handler: (c: Context, conn: Connection, b: Body) => Response | Promise<Response>) =>
     app.post(`/im/client/${path}`, (c) => {
-      const b = bodyOf(c)
+      const b = objectBody(c)
       const conn = s.connections.get(text(b.connectionId))
       if (!conn) return refuse(c, 410, '未连接')
       return handler(c, conn, b)
@@ -327,7 +315,7 @@ export function mountIm(app: Hono<{ Bindings: Env }>, db: Db): void {
   // --- the developer panel and tests: another member speaks or takes back a message ---
 
   app.post('/im/dev/deliver', (c) => {
-    const b = bodyOf(c)
+    const b = objectBody(c)
     const from = text(b.from)
     const groupId = text(b.groupId)
     if (!knownUser(from) || !(isMember(from, groupId) || subscribed(from, groupId))) return refuse(c, 403, '发送者不是群成员')
@@ -341,13 +329,13 @@ export function mountIm(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   // the application's media storage switched on or off
   app.post('/im/dev/mediaStorage', (c) => {
-    const on = bodyOf(c).on
+    const on = objectBody(c).on
     if (typeof on === 'boolean') s.mediaStorage = on
     return ok(c, { on: s.mediaStorage })
   })
 
   app.post('/im/dev/recall', (c) => {
-    const id = text(bodyOf(c).messageId)
+    const id = text(objectBody(c).messageId)
     const m = [...s.messages.values()].flat().find((x) => x.messageId === id)
     if (!m) return refuse(c, 404, '消息不存在')
     return recall(c, m.senderId, [id])

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Env } from '../app'
+import { rangeReply } from './shared'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../seed/media/')
 const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', mp4: 'video/mp4', webm: 'video/webm', mp3: 'audio/mpeg', svg: 'image/svg+xml' }
@@ -24,16 +25,7 @@ export function mountMedia(app: Hono<{ Bindings: Env }>): void {
       const bytes = await readFile(`${ROOT}${folder}/${name}`)
       const headers = { 'content-type': type, 'cache-control': 'public, max-age=3600', 'accept-ranges': 'bytes' }
       // media players ask for byte ranges
-      const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '')
-      if (range && (range[1] || range[2])) {
-        const size = bytes.length
-        const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
-        const end = range[1] && range[2] ? Math.min(size - 1, Number(range[2])) : size - 1
-        if (start >= size || start > end) return c.body(null, 416, { 'content-range': `bytes */${size}` })
-        const part = bytes.subarray(start, end + 1)
-        return c.body(part as unknown as ArrayBuffer, 206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}` })
-      }
-      return c.body(bytes as unknown as ArrayBuffer, 200, headers)
+      return rangeReply(c, bytes, headers)
     } catch {
       return c.text('not found', 404)
     }

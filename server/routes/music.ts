@@ -1,19 +1,13 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import type { Env } from '../app'
+import { objectBody, whole } from './shared'
 import { ok } from '../envelope'
-
-/** A positive whole number from a body field, or the fallback. */
-function whole(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback
-}
 
 // The recorder's background-music list, paged, with a search by title.
 export function mountMusic(app: Hono<{ Bindings: Env }>, db: Db): void {
   app.post('/api/brm/brmVideoMusic/selectPage', (c) => {
-    const raw = bodyOf<unknown>(c)
-    const body = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
+    const body = objectBody(c)
     const pageNo = whole(body.pageNo, 1)
     const pageSize = whole(body.pageSize, 10, 100)
     const title = typeof body.title === 'string' ? body.title.trim() : ''

@@ -112,3 +112,16 @@ export function sessionGuard(db: Db, noTokenText?: string) {
     return user instanceof Response ? user : handler(c, user)
   }
 }
+
+/** The bytes whole, or the byte range a media player asked for. */
+export function rangeReply(c: Context, bytes: Uint8Array, headers: Record<string, string>): Response {
+  const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '')
+  if (range && (range[1] || range[2])) {
+    const size = bytes.length
+    const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
+    const end = range[1] && range[2] ? Math.min(size - 1, Number(range[2])) : size - 1
+    if (start >= size || start > end) return c.body(null, 416, { 'content-range': `bytes */${size}` })
+    return c.body(bytes.subarray(start, end + 1) as unknown as ArrayBuffer, 206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}` })
+  }
+  return c.body(bytes as unknown as ArrayBuffer, 200, headers)
+}
