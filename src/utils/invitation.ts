@@ -8,12 +8,8 @@ export function cardName(name: unknown): string {
   return chars.length > 4 ? chars.slice(0, 4).join('') + '**' : chars.join('')
 }
 
-/** The toast that refuses a typed number before the server is asked, or null. */
-export function smsPhoneProblem(phone: string, own: unknown): string | null {
-  if (!/^1\d{10}$/.test(phone)) return '请填写正确的手机号！'
-  if (phone === String(own ?? '')) return '请填写他人手机号！'
-  return null
-}
+/** The toast that refuses a typed number before the server is asked, or null: the article share's rule. */
+export { smsNumberError as smsPhoneProblem } from './article'
 
 /** Whether an account check's `data` names an account. */
 export function isRegistered(data: unknown): boolean {

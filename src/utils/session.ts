@@ -1,4 +1,4 @@
-import { clearStorageSync, credentials, getStorageSync, reLaunch, removeStorageSync } from '@/platform'
+import { clearStorageSync, credentials, getStorageSync, navigateTo, reLaunch, removeStorageSync } from '@/platform'
 import { store } from '@/store'
 
 /** The stored session record (`storage_key`); null when there is none or it is empty. */
@@ -9,6 +9,16 @@ export function sessionRecord(): Record<string, any> | null {
 
 export function hasSession(): boolean {
   return sessionRecord() !== null
+}
+
+/** The signed-in user's id, or undefined. */
+export const viewer = () => sessionRecord()?.buyerUserId
+
+/** True with a session; without one the login page opens. */
+export function needSession(): boolean {
+  if (hasSession()) return true
+  void navigateTo({ url: '/pages/user/gologin' })
+  return false
 }
 
 /** The raw token sent as `Authorization`; "" when there is none. */

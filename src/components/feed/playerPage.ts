@@ -7,7 +7,7 @@ import type { BrmVideo, FeedItem } from '@/utils/feed'
 import { followRequest } from '@/utils/feedActions'
 import type { GiftPurchasePayload } from '@/utils/purchases'
 import { request } from '@/utils/request'
-import { hasSession, sessionRecord } from '@/utils/session'
+import { needSession, viewer } from '@/utils/session'
 
 export const POST = 'POST'
 
@@ -17,17 +17,10 @@ export const playerActions = () => import('./playerActions')
 // the players' confirmations draw their confirm button dark with light text
 export const MODAL_COLOURS = { confirmBackground: '#333333', confirmColor: '#FFEBC4' }
 
-export const viewer = () => sessionRecord()?.buyerUserId
+export { needSession, viewer }
 export const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 export const hasId = (list: unknown[], id: unknown) => list.some((x) => sameId(x, id))
 export const toast = (title: string, duration?: number) => void showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
-
-/** True with a session; without one the login page opens. */
-export function needSession(): boolean {
-  if (hasSession()) return true
-  void navigateTo({ url: '/pages/user/gologin' })
-  return false
-}
 
 /** The rows of a page reply, objects only. */
 export function rowsOf(data: any): BrmVideo[] {

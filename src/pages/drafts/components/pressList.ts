@@ -8,7 +8,7 @@ import { groupDrafts, isGroupOk, msgOf, rowsOf, type GroupIndexMember } from '@/
 
 type Row = { id: string | number }
 
-export const RELOAD_AFTER_MS = 1200
+const RELOAD_AFTER_MS = 1200
 
 /** The key of a row, and of the bubble that shows on it. */
 export const rowKey = (row: Row) => String(row.id)
