@@ -2,6 +2,7 @@
 // format ("1.23万"), which profile lines another user's privacy choice lets show,
 // the grid's snapshot of a video without a cover, paging, and the button that
 // each row of the follow and fan lists shows.
+import { ALI_SNAPSHOT } from './videoPublish'
 
 /** Head counters: above 10000 in units of 万 with two decimals, halves rounded up; otherwise the number. */
 export function countText(value: unknown): string {
@@ -37,8 +38,6 @@ export const showsPhone = (own: boolean, privacy: Privacy | null) => own || (!!p
 /** The address line, by `current` the same way. */
 export const showsSite = (own: boolean, privacy: Privacy | null) => own || (!!privacy && off(privacy.current))
 
-export const SNAPSHOT = '?x-oss-process=video/snapshot,t_1000,f_jpg,w_400,h_600,m_fast'
-
 /** An address a picture may load from: http(s), or a path on the app's own server. */
 export const safeMedia = (s: string) => /^(https?:\/\/|\/(?!\/))/i.test(s)
 
@@ -47,7 +46,7 @@ export function cellPicture(video: { image?: unknown; videoAddress?: unknown }):
   const image = typeof video.image === 'string' ? video.image.trim() : ''
   if (image && safeMedia(image)) return image
   const src = typeof video.videoAddress === 'string' ? video.videoAddress.trim() : ''
-  return src && safeMedia(src) ? src + SNAPSHOT : ''
+  return src && safeMedia(src) ? src + ALI_SNAPSHOT : ''
 }
 
 export const PAGE_SIZE = 10

@@ -5,6 +5,7 @@
 import { buildUrl } from '@/platform'
 import { setvideoobj, type BrmVideo, type FeedItem } from './feed'
 import { ShareIdentification } from './feedActions'
+import { ALI_SNAPSHOT } from './videoPublish'
 
 export const SEARCH_PAGE_SIZE = 5
 export const LIST_PLAYER = '/pages/index/indextab'
@@ -30,7 +31,7 @@ export function searchPage(data: unknown): { list: BrmVideo[]; total: number } {
 /** A card's cover: its picture, else the store's snapshot of the video. */
 export function cardCover(row: Pick<BrmVideo, 'image' | 'videoAddress'>): string {
   if (row.image) return String(row.image)
-  return row.videoAddress ? row.videoAddress + '?x-oss-process=video/snapshot,t_1000,f_jpg,w_400,h_600,m_fast' : ''
+  return row.videoAddress ? row.videoAddress + ALI_SNAPSHOT : ''
 }
 
 /** The link these pages share: like the feed's video link, but naming no sharer. */
