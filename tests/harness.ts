@@ -138,13 +138,15 @@ async function boot(opts: BootOptions, mount: Mount): Promise<Booted> {
   const root = document.getElementById('app')!
 
   const settle = async () => {
-    // lazy page chunks load on the real event loop, stand-ins answer on zero-delay timers
-    // and go on while a navigation still waits for its page to load
-    for (let i = 0; i < 12 || (platform.nav?.pending && i < 2000); i++) {
+    // lazy page chunks load on the real event loop, stand-ins answer on zero-delay timers;
+    // go on until no navigation has waited for its page for 12 rounds, since a page that
+    // loads late starts its own chain of stand-in calls (which may navigate again)
+    for (let i = 0, quiet = 0; quiet < 12 && i < 2000; i++) {
       await microtasks()
       await new Promise((r) => realSetTimeout(r, 0))
       if (fake) await vi.advanceTimersByTimeAsync(0)
       else await new Promise((r) => setTimeout(r, 0))
+      quiet = platform.nav?.pending ? 0 : quiet + 1
     }
     await microtasks()
   }
