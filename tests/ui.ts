@@ -1,5 +1,17 @@
 // Acting on Vant controls the way a finger does, for the page tests' helpers.
+import { navigateBack, navigateTo } from '@/platform'
 import type { Booted } from './harness'
+
+/** Opens `url` over the top page, as a tap on a link there would, and waits for it. */
+export async function go(app: Booted, url: string) {
+  await app.resolve(navigateTo({ url }))
+  await app.settle()
+}
+
+export async function back(app: Booted) {
+  await app.resolve(navigateBack())
+  await app.settle()
+}
 
 export async function click(app: Booted, el: Element | null | undefined) {
   if (!el) throw new Error('nothing to click')

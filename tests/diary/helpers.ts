@@ -1,6 +1,6 @@
 import type { StandInServer } from '~server/app'
 import type { DiaryRecord } from '~server/seed/diary'
-import { navigateTo } from '@/platform'
+import { go } from '../ui'
 import { bootApp, type Booted } from '../harness'
 import { withSession } from '../standIn'
 
@@ -21,10 +21,7 @@ export async function signedIn(url: string, opts: { userId?: number; prepare?: (
 }
 
 /** A page opened over an earlier one, so that it can go back. */
-export async function over(app: Booted, url: string) {
-  await app.resolve(navigateTo({ url }))
-  await app.settle()
-}
+export const over = go
 
 let nextId = 9000
 /** A diary entry of the demo baby, put straight into the server's state. */

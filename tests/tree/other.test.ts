@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
-import { navigateBack, navigateTo, switchTab, type ProfileName } from '@/platform'
+import { switchTab, type ProfileName } from '@/platform'
 import type { StandInServer } from '~server/app'
 import type { Booted } from '../harness'
+import { back, go } from '../ui'
 import type { Hold } from '../transport'
 import { ME, NO_BABY, signedIn } from '../baby/helpers'
 
@@ -25,14 +26,6 @@ const popupShown = (app: Booted, selector: string) => {
   return !!el && !/leave/.test(el.closest('.van-popup')?.className ?? '')
 }
 
-async function go(app: Booted, url: string) {
-  await app.resolve(navigateTo({ url }))
-  await app.settle()
-}
-async function back(app: Booted) {
-  await app.resolve(navigateBack())
-  await app.settle()
-}
 
 /** The own tab first, then the tree of `userId` over it; `before` runs between the two. */
 async function visiting(userId: number, opts: { prepare?: (s: StandInServer) => void; platform?: ProfileName; before?: (app: Booted) => void; as?: number } = {}) {

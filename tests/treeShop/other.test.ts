@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
-import { navigateBack, navigateTo, type ProfileName } from '@/platform'
+import type { ProfileName } from '@/platform'
 import type { StandInServer } from '~server/app'
 import type { Booted } from '../harness'
+import { back, go } from '../ui'
 import { ME, signedIn } from '../baby/helpers'
 
 const TAB = '/pages/babyInteraction/babyInteraction'
@@ -20,14 +21,6 @@ const shopOpen = (app: Booted) => {
 }
 const count = (app: Booted) => (app.find('.sp-stepper input') as HTMLInputElement | null)?.value
 
-async function go(app: Booted, url: string) {
-  await app.resolve(navigateTo({ url }))
-  await app.settle()
-}
-async function back(app: Booted) {
-  await app.resolve(navigateBack())
-  await app.settle()
-}
 async function more(app: Booted, n: number) {
   for (let i = 0; i < n; i++) await app.tapSelector('[aria-label="增加"]')
 }
