@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import type { Booted } from '../harness'
 import { STORE, chooseTypes, openPublish, publish, publishLog, saved } from './helpers'
 
@@ -38,6 +38,8 @@ describe('publishing that fails', () => {
 
   test('a save the server refuses shows only its message; the next try in the same second uses a new key and succeeds', async () => {
     const { app } = await openPublish()
+    // the start of a second, so that both tries fall in it (the clock only moves a few ms here)
+    vi.setSystemTime(Math.floor(Date.now() / 1000) * 1000)
     await chooseTypes(app, '育儿经验')
     app.fail('/brm/brmVideo/save', { code: '500', message: '视频描述含有敏感词', times: 1 })
     await publish(app)
