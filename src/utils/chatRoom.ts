@@ -1,8 +1,11 @@
 // Rules of the group chat room: time separators, the notification body of a text, the recall and
-// re-edit windows, and the two forms of a draft (as typed, and as sent with "</br>").
+// re-edit windows, the two forms of a draft (as typed, and as sent with "</br>"), and how the
+// newest history pages are joined to what the room shows after it was hidden.
 import dayjs from 'dayjs'
 
 export const HISTORY_PAGE = 10
+/** pages of the newest history a returning room reads back before it gives up meeting what it shows */
+export const CATCH_UP_PAGES = 5
 export const SEPARATOR_GAP_MS = 300000
 export const RECALL_WINDOW_MS = 180000
 export const REEDIT_WINDOW_MS = 60000
@@ -46,3 +49,38 @@ export function canReedit(m: { type: string; timestamp: number }, now = Date.now
 
 /** The draft store key of a group. */
 export const draftKey = (groupId: string): string => 'neirong' + groupId
+
+interface Listed extends Timed {
+  messageId: string
+  status: string
+}
+
+/** The last message the service confirmed: where a catch-up has to reach back to. */
+export function lastConfirmed<M extends Listed>(list: readonly M[]): M | undefined {
+  for (let i = list.length - 1; i >= 0; i--) if (list[i].status === 'success') return list[i]
+  return undefined
+}
+
+/** Whether a history page (oldest first) reaches back to the anchor, so nothing lies between them. */
+export const meets = (page: readonly Timed[], anchor: Timed): boolean => !!page.length && page[0].timestamp <= anchor.timestamp
+
+/**
+ * The list after a catch-up: what is shown up to the anchor stays as it is; after it, the fetched
+ * messages and those received meanwhile, each once, by time; unconfirmed own messages last.
+ * Without an anchor (the pages never met it) the fetched pages replace the confirmed messages.
+ */
+export function joinNewer<M extends Listed>(list: readonly M[], fetched: readonly M[], anchor: M | null): M[] {
+  const at = anchor ? list.indexOf(anchor) : -1
+  const head = anchor ? (at >= 0 ? list.slice(0, at + 1) : list.filter((m) => m.status === 'success' && m.timestamp <= anchor.timestamp)) : []
+  const rest = list.filter((m) => !head.includes(m))
+  const floor = anchor ? anchor.timestamp : (fetched[0]?.timestamp ?? -Infinity)
+  const seen = new Set(head.map((m) => m.messageId))
+  const newer: M[] = []
+  for (const m of [...fetched, ...rest.filter((x) => x.status === 'success')]) {
+    if (seen.has(m.messageId) || m.timestamp < floor) continue
+    seen.add(m.messageId)
+    newer.push(m)
+  }
+  newer.sort((a, b) => a.timestamp - b.timestamp)
+  return [...head, ...newer, ...rest.filter((m) => m.status !== 'success')]
+}

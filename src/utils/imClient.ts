@@ -2,11 +2,20 @@
 // the service address of the settings, and the REST calls that act for other users (subscribe
 // and unsubscribe), sent straight through the platform's `request`. REST replies are not read:
 // a caller learns the HTTP status, or null when the call could not be made at all.
-import { getMessagingClient, request, type MessagingClient } from '@/platform'
+// `imCall` turns one callback-style client call into a promise.
+import { getMessagingClient, request, type ImError, type MessagingClient } from '@/platform'
 import { imAppKey, imRestBase, imServiceBase } from '@/lib/groupConfig'
 
 export function imClient(): MessagingClient {
   return getMessagingClient({ appkey: imAppKey, host: imServiceBase })
+}
+
+/**
+ * One client call as a promise: it resolves with what `onSuccess` hands over and rejects with the
+ * `{code, content}` of `onFailed`, e.g. `await imCall<ImMessage>((cb) => im.createTextMessage({ text, to, ...cb }))`.
+ */
+export function imCall<T = void>(run: (cb: { onSuccess: (result: T) => void; onFailed: (err: ImError) => void }) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => run({ onSuccess: resolve, onFailed: reject }))
 }
 
 /** HTTP status of a REST call, or null when it could not be made at all. */
