@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { canRecall, canReedit, formatDate, notificationBody, rawForm, sendForm, showsDate } from '@/utils/chatRoom'
+import { canRecall, canReedit, formatDate, joinNewer, lastConfirmed, notificationBody, rawForm, sendForm, showsDate } from '@/utils/chatRoom'
 import { EmojiDecoder } from '@/components/privateChat/EmojiDecoder'
 
 const T = 1_767_225_600_000 // 2026-01-01 00:00 UTC
@@ -48,5 +48,33 @@ describe('chat room rules', () => {
       '好<img src="https://e.example/a.png" style="width:30rpx;height:30rpx;vertical-align:middle">x<img src="https://e.example/b.png" style="width:30rpx;height:30rpx;vertical-align:middle">',
     )
     expect(new EmojiDecoder().decode('[么么哒]')).toBe('[么么哒]')
+  })
+})
+
+describe('joining the newest pages after the room was away', () => {
+  type M = { messageId: string; timestamp: number; status: string }
+  const m = (id: string, t: number, status = 'success'): M => ({ messageId: id, timestamp: T + t, status })
+  const a = m('a', 1)
+  const b = m('b', 2)
+  const sending = m('s', 3, 'sending')
+  const live = m('l', 9)
+  const ids = (list: M[]) => list.map((x) => x.messageId).join(' ')
+
+  test.each([
+    ['the newer ones follow the anchor, by time', [a, b], [m('x', 0), a, b, m('c', 5), m('d', 6)], 'a b c d'],
+    ['a message received meanwhile shows once, in its place', [a, b, live], [b, m('c', 5), live], 'a b c l'],
+    ['an own message still sending stays last', [a, b, sending], [b, m('c', 5)], 'a b c s'],
+    ['a page that brings nothing new changes nothing', [a, b], [a, b], 'a b'],
+  ])('%s', (_name, list, fetched, out) => {
+    expect(ids(joinNewer(list, fetched, lastConfirmed(list.filter((x) => x !== live))!))).toBe(out)
+  })
+
+  test('pages that never met the anchor replace the confirmed messages; newer live ones and pending ones stay', () => {
+    expect(ids(joinNewer([a, b, live, sending], [m('e', 7), m('f', 8)], null))).toBe('e f l s')
+  })
+
+  test('the anchor is the last message the service confirmed', () => {
+    expect(lastConfirmed([a, b, sending, m('f', 4, 'fail')])).toBe(b)
+    expect(lastConfirmed([sending])).toBeUndefined()
   })
 })
