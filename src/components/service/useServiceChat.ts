@@ -1,7 +1,9 @@
 // The customer-service chat, shared by the platform's page (shop 0) and a
 // shop's page. History comes ten messages at a time from the newest; new staff
 // replies are learned by polling the conversation's unread count every 3000 ms
-// while the page shows (one timer, one poll at a time); quick questions and
+// while the page shows (one timer, one poll at a time); a poll that finds some
+// fetches everything newer than the last row fetched, so a reply saved just
+// before the customer's own message is not lost behind it; quick questions and
 // typed texts (platform page only) are looked up in the server's automatic
 // answers, which the page then saves itself as a reply from "客服".
 //
@@ -34,6 +36,11 @@ export interface QuickQuestion {
 export const PAGE_SIZE = 10
 export const POLL_MS = 3000
 export const CARD = '99'
+/** a catch-up asks at most this many pages of at most this many rows */
+const CATCH_UP_PAGES = 5
+const CATCH_UP_SIZE = 50
+/** `replyUserId` of the automatic answers the page saves itself */
+const SELF_ANSWER = '2'
 
 const SETTINGS = {
   platform: { scrollStart: 200, step: 60, quickStep: (n: number) => 30 * n, answerDelay: 1000 },
@@ -71,6 +78,9 @@ export function useServiceChat(kind: ChatKind) {
   let shopId: number | string = 0
   let timesetimeinver: ReturnType<typeof setInterval> | undefined
   let polling = false
+  /** the conversation's count of messages up to the newest one fetched; unknown before the first page */
+  let seen: number | null = null
+  const shownIds = new Set<string>()
   let shown = false
   const pending = new Set<ReturnType<typeof setTimeout>>()
 
@@ -99,8 +109,11 @@ export function useServiceChat(kind: ChatKind) {
     state.failed = false
     historyPage(state.pageNo, () => {}).then(
       (env) => {
-        ArticleList.value = [...rowsOf(env.data), ...ArticleList.value, { replyType: CARD }]
+        const rows = rowsOf(env.data)
+        for (const r of rows) if (r.id !== undefined && r.id !== null) shownIds.add(String(r.id))
+        ArticleList.value = [...rows, ...ArticleList.value, { replyType: CARD }]
         state.total = Number(env.data?.total) || 0
+        seen = state.total
         state.msgtotalstatus = state.total >= PAGE_SIZE * state.pageNo
         if (kind === 'platform') getzidongreplayList()
       },
@@ -120,7 +133,55 @@ export function useServiceChat(kind: ChatKind) {
     )
   }
 
-  /** Asks the conversation head for `readNum`; with some, fetches that many newest rows. */
+  /** One page of the conversation; rejects however the request ends without a reply. */
+  function listPage(pageNo: number, pageSize: number): Promise<{ rows: ChatEntry[]; total: number }> {
+    return new Promise((resolve, reject) => {
+      request(endpoints.brmCustomerService, { pageSize, pageNo, userId: userId(), shopId }, 'POST', { onEnd: (how) => how !== 'success' && reject(how) }).then(
+        (env) => resolve({ rows: rowsOf(env.data), total: Number(env.data?.total) || 0 }),
+        reject,
+      )
+    })
+  }
+
+  /**
+   * The rows newer than the newest one fetched before. The newest `first` rows come first; when
+   * the conversation grew by more (the customer's own messages count too), page 1 is asked again
+   * with room for all of them, paging on until they are reached.
+   */
+  async function newerRows(first: number): Promise<ChatEntry[]> {
+    let { rows, total } = await listPage(1, first)
+    // without a first page there is nothing to count from: the newest rows are taken as they are
+    if (seen === null || total <= 0) return rows
+    let want = total - seen
+    if (want > rows.length) {
+      const size = Math.min(want, CATCH_UP_SIZE)
+      rows = []
+      for (let pageNo = 1; pageNo <= CATCH_UP_PAGES; pageNo++) {
+        const page = await listPage(pageNo, size)
+        if (pageNo === 1) {
+          total = page.total
+          want = total - seen
+        }
+        rows = [...page.rows, ...rows]
+        if (rows.length >= want || page.rows.length < size) break
+      }
+    }
+    seen = Math.max(seen, total)
+    return want > 0 ? rows.slice(Math.max(0, rows.length - want)) : []
+  }
+
+  /** Rows that are not shown yet: no message of the customer, no answer the page saved itself, no row twice. */
+  function unseen(rows: ChatEntry[]): ChatEntry[] {
+    return rows.filter((r) => {
+      if (isType(r, 0) || String(r.replyUserId ?? '') === SELF_ANSWER) return false
+      if (r.id === undefined || r.id === null) return true
+      if (shownIds.has(String(r.id))) return false
+      shownIds.add(String(r.id))
+      return true
+    })
+  }
+
+  /** Asks the conversation head for `readNum`; with some, fetches what is newer than the last row fetched. */
   function fetchUnread(then: (rows: ChatEntry[], readNum: number) => void, done: () => void) {
     const body = { pageSize: 1, pageNo: 1, userId: userId(), shopId }
     request(endpoints.brmCustomerMasterpage, body, 'POST', { onEnd: (how) => how !== 'success' && done() }).then(
@@ -130,9 +191,12 @@ export function useServiceChat(kind: ChatKind) {
           done()
           return
         }
-        request(endpoints.brmCustomerService, { pageSize: readNum, pageNo: 1, userId: userId(), shopId }, 'POST', { onEnd: done }).then(
-          (list) => then(rowsOf(list.data), readNum),
-          () => {},
+        newerRows(readNum).then(
+          (rows) => {
+            then(unseen(rows), readNum)
+            done()
+          },
+          done,
         )
       },
       () => {},
@@ -145,7 +209,7 @@ export function useServiceChat(kind: ChatKind) {
     polling = true
     fetchUnread(
       (rows, readNum) => {
-        ArticleList.value.push(...rows.filter((r) => !isType(r, 0)))
+        ArticleList.value.push(...rows)
         scrollBy(cfg.step * readNum)
       },
       () => (polling = false),
@@ -163,11 +227,19 @@ export function useServiceChat(kind: ChatKind) {
     timesetimeinver = undefined
   }
 
-  /** The replies the page wrote itself count as read: drop them from the unread count. */
+  /**
+   * The replies the page wrote itself count as read: the unread count is consumed. A staff reply
+   * fetched with them is shown, never dropped.
+   */
   function jiasetGetbrmArticleList() {
+    if (polling) return
+    polling = true
     fetchUnread(
-      () => {},
-      () => {},
+      (rows) => {
+        ArticleList.value.push(...rows)
+        if (rows.length) scrollBy(cfg.step * rows.length)
+      },
+      () => (polling = false),
     )
   }
 
@@ -212,10 +284,10 @@ export function useServiceChat(kind: ChatKind) {
   const clickAutomaticreplylist = lookUp
 
   function guanGetbrmArticleList(content: string) {
-    const body = { content, userId: userId(), userName: '客服', replyType: 2, replyUserId: '2', shopId }
+    const body = { content, userId: userId(), userName: '客服', replyType: 2, replyUserId: SELF_ANSWER, shopId }
     request(endpoints.customerServicesave, body, 'POST').then(
       () => {
-        ArticleList.value.push({ replyType: '2', content, replyUserId: '2' })
+        ArticleList.value.push({ replyType: '2', content, replyUserId: SELF_ANSWER })
         scrollBy(cfg.step)
         if (kind !== 'platform') return
         jiasetGetbrmArticleList()
