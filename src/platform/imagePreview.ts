@@ -9,12 +9,9 @@
 import { reactive } from 'vue'
 import { currentPlatform } from './current'
 import type { Platform } from './platform'
+import type { PreviewOptions } from './types'
 
-export interface PreviewOptions {
-  urls: string[]
-  current?: string | number
-  longPressActions?: { itemList: string[]; success?(r: { tapIndex: number; index: number }): void; fail?(err: { errMsg: string }): void }
-}
+export type { PreviewOptions }
 
 export interface PreviewState {
   current: { urls: string[]; index: number } | null
