@@ -13,7 +13,8 @@ import { getStorageSync, hideLoading, reLaunch, removeStorageSync, showLoading, 
 import { endpoints } from './endpoints'
 import { memberRecord } from './member'
 import { gt } from './money'
-import { post, failureText, Stopped, SET_PAY_PASSWORD, USER_TAB, UserOrderKind, PaymentMode } from './payment'
+import { SET_PAY_PASSWORD, USER_TAB, UserOrderKind, PaymentMode } from './payment'
+import { post, failureText, Stopped } from './request'
 import { fetchUploadPolicy, objectName, UploadFailure, uploadVideo } from './videoUpload'
 import { ALI_SNAPSHOT, HUAWEI_FRAME } from './videoPublish'
 
