@@ -3,7 +3,7 @@
 // and unsubscribe), sent straight through the platform's `request`. REST replies are not read:
 // a caller learns the HTTP status, or null when the call could not be made at all.
 import { getMessagingClient, request, type MessagingClient } from '@/platform'
-import { imAppKey, imRestBase, imServiceBase } from '@/lib/groupConfig'
+import { imAppKey, imRestBase, imServiceBase } from './groupConfig'
 
 export function imClient(): MessagingClient {
   return getMessagingClient({ appkey: imAppKey, host: imServiceBase })
