@@ -1,6 +1,5 @@
 // The payment-password keypads that are open, so that tests can type into them
 // (`control.ui.keypad.type('123456')`, `.close()`) the way a person taps the keys.
-import type { Platform } from './platform'
 import { perPlatform } from './perPlatform'
 
 export interface OpenKeypad {

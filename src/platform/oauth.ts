@@ -5,7 +5,6 @@
 // `control.oauth.next(profile | 'fail' | 'cancel')` scripts the next step, so a
 // refused profile is `next(SAMPLE_WECHAT_PROFILE).next('fail')`.
 import { currentPlatform } from './current'
-import type { Platform } from './platform'
 import { perPlatform } from './perPlatform'
 import { Stub } from './stub'
 import { fail } from './types'

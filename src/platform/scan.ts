@@ -3,7 +3,6 @@
 // `control.scan.next(text | 'fail')` (or chosen in the developer panel), else
 // with a sample address.
 import { currentPlatform } from './current'
-import type { Platform } from './platform'
 import { perPlatform } from './perPlatform'
 import { Stub } from './stub'
 import { fail } from './types'
