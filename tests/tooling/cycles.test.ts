@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The import-cycle check that npm test runs: what it counts as a loop and what it does not.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
