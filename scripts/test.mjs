@@ -1,4 +1,4 @@
-// npm test: type-check, unit and page tests, then the end-to-end tests in Chromium.
+// npm test: type-check, the import-cycle check, unit and page tests, then the end-to-end tests in Chromium.
 // Every step runs; the totals of all of them go to .ci/out/summary.json.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -9,6 +9,7 @@ mkdirSync(out, { recursive: true })
 
 const steps = [
   { name: 'type-check', cmd: ['npx', 'vue-tsc', '--noEmit'] },
+  { name: 'import cycles', cmd: ['node', 'scripts/cycles.mjs'] },
   { name: 'unit and page tests', cmd: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`], report: `${out}/unit.json` },
   { name: 'end-to-end tests', cmd: ['npx', 'vitest', 'run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/e2e.json`], report: `${out}/e2e.json` },
 ]

@@ -59,12 +59,6 @@ export function showTabBar(o: { noHighlight?: boolean } = {}): Promise<void> {
   return Promise.resolve()
 }
 
-export function hideTabBar(): Promise<void> {
-  const page = top()
-  if (page) page.tabBarShown = false
-  return Promise.resolve()
-}
-
 export function onMidButtonTap(cb: () => void): () => void {
   const list = P().midButtonHandlers
   list.push(cb)
@@ -72,10 +66,6 @@ export function onMidButtonTap(cb: () => void): () => void {
     const i = list.indexOf(cb)
     if (i >= 0) list.splice(i, 1)
   }
-}
-
-export function startPullDownRefresh(): void {
-  P().nav.pullDown()
 }
 
 /** Does nothing on a page without pull-down or when nothing is refreshing. */

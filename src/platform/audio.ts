@@ -16,6 +16,7 @@
 import { reactive } from 'vue'
 import { currentPlatform } from './current'
 import type { Platform } from './platform'
+import { perPlatform } from './perPlatform'
 import { later } from './stub'
 
 export interface AudioPlayer {
@@ -183,13 +184,7 @@ export class Audios {
   }
 }
 
-const registries = new WeakMap<Platform, Audios>()
-
-export function audiosOf(p: Platform): Audios {
-  let a = registries.get(p)
-  if (!a) registries.set(p, (a = new Audios(p.browser)))
-  return a
-}
+export const audiosOf = perPlatform((p): Audios => new Audios(p.browser))
 
 export function createAudio(): AudioPlayer {
   return audiosOf(currentPlatform()).create()

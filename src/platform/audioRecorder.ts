@@ -15,6 +15,7 @@
 // without a recorder.
 import { currentPlatform } from './current'
 import type { Platform } from './platform'
+import { perPlatform } from './perPlatform'
 import { later, Stub } from './stub'
 
 export interface AudioRecorder {
@@ -165,13 +166,7 @@ class Microphone {
   }
 }
 
-const mics = new WeakMap<Platform, Microphone>()
-
-export function microphoneOf(p: Platform): Microphone {
-  let m = mics.get(p)
-  if (!m) mics.set(p, (m = new Microphone(p)))
-  return m
-}
+export const microphoneOf = perPlatform((p): Microphone => new Microphone(p))
 
 /** A recorder over the phone's microphone; null where the phone cannot record. */
 export function getRecorder(): AudioRecorder | null {

@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { currentPlatform } from './current'
 import type { Platform } from './platform'
+import { perPlatform } from './perPlatform'
 import { Stub } from './stub'
 import { fail } from './types'
 
@@ -63,12 +64,10 @@ class AppCache {
   }
 }
 
-const byPlatform = new WeakMap<Platform, AppCache>()
+const cacheOf = perPlatform((p): AppCache => new AppCache(p))
 
 export function appCache(p: Platform = currentPlatform()): AppCache {
-  let c = byPlatform.get(p)
-  if (!c) byPlatform.set(p, (c = new AppCache(p)))
-  return c
+  return cacheOf(p)
 }
 
 /** Android: the app's cache directory. */

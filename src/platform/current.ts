@@ -1,18 +1,18 @@
 import type { Platform } from './platform'
+import { slot } from './currentSlot'
 
 // The platform the app runs on. The browser build makes one at start; each
 // test makes its own, so pages reach it through this indirection.
-let current: Platform | null = null
 
 export function setCurrentPlatform(p: Platform | null): void {
-  current = p
+  slot.platform = p
 }
 
 export function currentPlatform(): Platform {
-  if (!current) throw new Error('no platform: createPlatform() first')
-  return current
+  if (!slot.platform) throw new Error('no platform: createPlatform() first')
+  return slot.platform as Platform
 }
 
 export function hasPlatform(): boolean {
-  return current !== null
+  return slot.platform !== null
 }

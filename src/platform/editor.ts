@@ -11,6 +11,7 @@
 // the top page with `control.editor.type(text)` and reach its `ctx`.
 import type { PageEntry } from './nav'
 import type { Platform } from './platform'
+import { perPlatform } from './perPlatform'
 
 export interface EditorContents {
   html: string
@@ -39,13 +40,7 @@ export interface EditorHandle {
   focused(): boolean
 }
 
-const registries = new WeakMap<Platform, EditorHandle[]>()
-
-export function editorsOf(p: Platform): EditorHandle[] {
-  let list = registries.get(p)
-  if (!list) registries.set(p, (list = []))
-  return list
-}
+export const editorsOf = perPlatform((): EditorHandle[] => [])
 
 export function editorControl(p: Platform) {
   const current = (): EditorHandle => {

@@ -11,6 +11,7 @@
 // for the service to resolve, a whole result, or 'auto' for the default path.
 import { currentPlatform } from './current'
 import type { Platform } from './platform'
+import { perPlatform } from './perPlatform'
 import { Stub } from './stub'
 import { fail } from './types'
 
@@ -108,16 +109,7 @@ export class GeoService {
   }
 }
 
-const services = new WeakMap<Platform, GeoService>()
-
-export function geoOf(p: Platform): GeoService {
-  let s = services.get(p)
-  if (!s) {
-    s = new GeoService(p)
-    services.set(p, s)
-  }
-  return s
-}
+export const geoOf = perPlatform((p): GeoService => new GeoService(p))
 
 /** What tests hold: `set(outcome)` for every lookup, `next(outcome)` for one, the calls and manual mode. */
 export function geoControl(p: Platform) {

@@ -1,6 +1,9 @@
 import { computed, getCurrentInstance, inject, onUnmounted, type ComputedRef, type InjectionKey } from 'vue'
 import type { PageEntry, PageHookName } from './nav'
 import { currentPlatform } from './current'
+import type { LaunchOptions } from './types'
+
+export type { LaunchOptions }
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('brambo.page')
 
@@ -56,11 +59,6 @@ export function useCanGoBack(): ComputedRef<boolean> {
   const entry = usePageEntry()
   const nav = currentPlatform().nav
   return computed(() => !!entry && nav.stack.indexOf(entry) > 0)
-}
-
-export interface LaunchOptions {
-  path: string
-  query: Record<string, string>
 }
 
 export const onLaunch = (fn: (options: LaunchOptions) => void) => currentPlatform().appHooks.launch.push(fn)

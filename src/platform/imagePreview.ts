@@ -9,12 +9,10 @@
 import { reactive } from 'vue'
 import { currentPlatform } from './current'
 import type { Platform } from './platform'
+import { perPlatform } from './perPlatform'
+import type { PreviewOptions } from './types'
 
-export interface PreviewOptions {
-  urls: string[]
-  current?: string | number
-  longPressActions?: { itemList: string[]; success?(r: { tapIndex: number; index: number }): void; fail?(err: { errMsg: string }): void }
-}
+export type { PreviewOptions }
 
 export interface PreviewState {
   current: { urls: string[]; index: number } | null
@@ -49,13 +47,7 @@ class Previews {
   }
 }
 
-const registries = new WeakMap<Platform, Previews>()
-
-export function previewsOf(p: Platform): Previews {
-  let v = registries.get(p)
-  if (!v) registries.set(p, (v = new Previews(p)))
-  return v
-}
+export const previewsOf = perPlatform((p): Previews => new Previews(p))
 
 export const previewImage = (o: PreviewOptions): Promise<void> => previewsOf(currentPlatform()).open(o)
 

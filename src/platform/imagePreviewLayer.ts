@@ -3,7 +3,7 @@ import { createApp, h, ref } from 'vue'
 import { ImagePreview } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
 import type { Platform } from './platform'
-import type { PreviewOptions } from './imagePreview'
+import type { PreviewOptions } from './types'
 
 /** Shows the pictures from `index`; returns a function that closes the preview. */
 export function showPreview(p: Platform, urls: string[], index: number, actions: PreviewOptions['longPressActions'], onClosed: () => void): () => void {

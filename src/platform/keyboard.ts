@@ -9,6 +9,7 @@
 // `control.keyboard.show(h)` and `.hide()`; `height` is the last report.
 import { currentPlatform } from './current'
 import type { Platform } from './platform'
+import { perPlatform } from './perPlatform'
 
 export type KeyboardListener = (e: { height: number }) => void
 
@@ -71,16 +72,7 @@ export class KeyboardService {
   }
 }
 
-const services = new WeakMap<Platform, KeyboardService>()
-
-export function keyboardOf(p: Platform): KeyboardService {
-  let s = services.get(p)
-  if (!s) {
-    s = new KeyboardService(p)
-    services.set(p, s)
-  }
-  return s
-}
+export const keyboardOf = perPlatform((p): KeyboardService => new KeyboardService(p))
 
 export const onKeyboardHeightChange = (cb: KeyboardListener) => keyboardOf(currentPlatform()).on(cb)
 export const offKeyboardHeightChange = (cb?: KeyboardListener) => keyboardOf(currentPlatform()).off(cb)

@@ -1,6 +1,6 @@
 // The payment-password keypads that are open, so that tests can type into them
 // (`control.ui.keypad.type('123456')`, `.close()`) the way a person taps the keys.
-import type { Platform } from './platform'
+import { perPlatform } from './perPlatform'
 
 export interface OpenKeypad {
   type(digits: string): void
@@ -37,13 +37,4 @@ export class Keypads {
   }
 }
 
-const registry = new WeakMap<Platform, Keypads>()
-
-export function keypadsOf(p: Platform): Keypads {
-  let k = registry.get(p)
-  if (!k) {
-    k = new Keypads()
-    registry.set(p, k)
-  }
-  return k
-}
+export const keypadsOf = perPlatform((): Keypads => new Keypads())

@@ -22,6 +22,7 @@
 import { reactive } from 'vue'
 import { currentPlatform } from './current'
 import type { Platform } from './platform'
+import { perPlatform } from './perPlatform'
 import { later } from './stub'
 import { imageSize } from './imageSize'
 
@@ -560,17 +561,10 @@ class ImPart {
   }
 }
 
-const clients = new WeakMap<Platform, MessagingClient>()
-
-function clientOf(p: Platform, settings?: MessagingSettings): MessagingClient {
-  let c = clients.get(p)
-  if (!c) {
-    if (!settings) throw new Error('the messaging client needs its settings on first use')
-    c = new MessagingClient(p, settings)
-    clients.set(p, c)
-  }
-  return c
-}
+const clientOf = perPlatform((p, settings?: MessagingSettings): MessagingClient => {
+  if (!settings) throw new Error('the messaging client needs its settings on first use')
+  return new MessagingClient(p, settings)
+})
 
 /** The app-wide messaging client; the first call gives its application key and service address. */
 export function getMessagingClient(settings?: MessagingSettings): MessagingClient {
@@ -580,7 +574,7 @@ export function getMessagingClient(settings?: MessagingSettings): MessagingClien
 /** What tests hold: another member speaks or recalls, failures and send outcomes, a lost connection. */
 export function messagingControl(p: Platform) {
   const client = () => {
-    const c = clients.get(p)
+    const c = clientOf.peek(p)
     if (!c) throw new Error('no messaging client yet: a chat page makes it')
     return c
   }
@@ -601,9 +595,9 @@ export function messagingControl(p: Platform) {
     dropConnection: () => client().drop(),
     /** the service's media storage on or off (off: every upload is refused with 507) */
     mediaStorage: (on: boolean) => client().post('dev/mediaStorage', { on }) as Promise<{ on: boolean }>,
-    subscriptions: () => [...(clients.get(p)?.subscribed ?? [])],
+    subscriptions: () => [...(clientOf.peek(p)?.subscribed ?? [])],
     get status() {
-      return clients.get(p)?.status ?? 'disconnected'
+      return clientOf.peek(p)?.status ?? 'disconnected'
     },
   }
 }

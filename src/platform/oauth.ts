@@ -5,7 +5,7 @@
 // `control.oauth.next(profile | 'fail' | 'cancel')` scripts the next step, so a
 // refused profile is `next(SAMPLE_WECHAT_PROFILE).next('fail')`.
 import { currentPlatform } from './current'
-import type { Platform } from './platform'
+import { perPlatform } from './perPlatform'
 import { Stub } from './stub'
 import { fail } from './types'
 
@@ -67,16 +67,7 @@ export class OAuth {
   }
 }
 
-const providers = new WeakMap<Platform, OAuth>()
-
-export function oauthOf(p: Platform): OAuth {
-  let o = providers.get(p)
-  if (!o) {
-    o = new OAuth()
-    providers.set(p, o)
-  }
-  return o
-}
+export const oauthOf = perPlatform((): OAuth => new OAuth())
 
 export const oauthLogin = (opts: { provider: 'weixin' }) => oauthOf(currentPlatform()).oauthLogin(opts)
 export const getOAuthUserInfo = (opts: { provider: 'weixin' }) => oauthOf(currentPlatform()).getOAuthUserInfo(opts)

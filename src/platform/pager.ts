@@ -3,6 +3,7 @@
 // scroll events, then the one settled event.
 import type { PageEntry } from './nav'
 import type { Platform } from './platform'
+import { perPlatform } from './perPlatform'
 
 export interface PagerHandle {
   entry: PageEntry | null
@@ -19,13 +20,7 @@ export interface PagerHandle {
   pullUp(): void
 }
 
-const registries = new WeakMap<Platform, PagerHandle[]>()
-
-export function pagersOf(p: Platform): PagerHandle[] {
-  let list = registries.get(p)
-  if (!list) registries.set(p, (list = []))
-  return list
-}
+export const pagersOf = perPlatform((): PagerHandle[] => [])
 
 export function pagerControl(p: Platform) {
   const current = (): PagerHandle => {

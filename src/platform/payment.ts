@@ -20,6 +20,7 @@
 import { shallowReactive } from 'vue'
 import { currentPlatform } from './current'
 import type { Platform } from './platform'
+import { perPlatform } from './perPlatform'
 import { later } from './stub'
 import { fail } from './types'
 
@@ -285,16 +286,7 @@ export class Payment {
 }
 
 // One payment service per platform, made on first use.
-const services = new WeakMap<Platform, Payment>()
-
-export function paymentOf(p: Platform): Payment {
-  let s = services.get(p)
-  if (!s) {
-    s = new Payment(p)
-    services.set(p, s)
-  }
-  return s
-}
+export const paymentOf = perPlatform((p): Payment => new Payment(p))
 
 export const getPaymentChannels = () => paymentOf(currentPlatform()).getPaymentChannels()
 

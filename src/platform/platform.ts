@@ -10,11 +10,10 @@ import { fetchTransport, Http, type Transport } from './http'
 import { fullPath, Navigator, type PageEntry, type TabTap } from './nav'
 import { loadStack, saveStack, sessionPageStore, type PageStore, type SavedPage } from './pageStack'
 import { KeyValueStorage, memoryBackend, type StorageBackend } from './storage'
-import type { AppDefinition, PlatformError, TabBarStyle } from './types'
+import type { AppDefinition, LaunchOptions, PlatformError, TabBarStyle } from './types'
 import { Ui } from './ui'
 import { buildUrl, parseUrl } from './url'
-import { setCurrentPlatform } from './current'
-import type { LaunchOptions } from './hooks'
+import { slot } from './currentSlot'
 
 export interface PlatformOptions {
   device?: ProfileName | DeviceProfile
@@ -75,7 +74,7 @@ export class Platform {
     this.transport = opts.transport ?? fetchTransport()
     this.http = new Http(() => this.transport, this.files, 60000)
     this.media = new Media(this.files, this.browser)
-    setCurrentPlatform(this)
+    slot.platform = this
   }
 
   defineApp(def: AppDefinition): void {

@@ -3,7 +3,7 @@
 // `control.scan.next(text | 'fail')` (or chosen in the developer panel), else
 // with a sample address.
 import { currentPlatform } from './current'
-import type { Platform } from './platform'
+import { perPlatform } from './perPlatform'
 import { Stub } from './stub'
 import { fail } from './types'
 
@@ -36,15 +36,6 @@ export class Scanner {
 }
 
 // One scanner per platform, made on first use.
-const scanners = new WeakMap<Platform, Scanner>()
-
-export function scannerOf(p: Platform): Scanner {
-  let s = scanners.get(p)
-  if (!s) {
-    s = new Scanner()
-    scanners.set(p, s)
-  }
-  return s
-}
+export const scannerOf = perPlatform((): Scanner => new Scanner())
 
 export const scanCode = (opts: ScanOptions = {}) => scannerOf(currentPlatform()).scanCode(opts)

@@ -11,6 +11,7 @@
 // developer panel fixes the outcome by hand.
 import { currentPlatform } from './current'
 import type { Platform } from './platform'
+import { perPlatform } from './perPlatform'
 import { Stub } from './stub'
 import { fail } from './types'
 
@@ -70,15 +71,6 @@ export class ShareService {
 }
 
 // One share service per platform, made on first use.
-const services = new WeakMap<Platform, ShareService>()
-
-export function shareOf(p: Platform): ShareService {
-  let s = services.get(p)
-  if (!s) {
-    s = new ShareService(p)
-    services.set(p, s)
-  }
-  return s
-}
+export const shareOf = perPlatform((p): ShareService => new ShareService(p))
 
 export const share = (opts: ShareOptions) => shareOf(currentPlatform()).share(opts)

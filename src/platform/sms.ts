@@ -11,6 +11,7 @@
 // panel fixes the outcome by hand.
 import { currentPlatform } from './current'
 import type { Platform } from './platform'
+import { perPlatform } from './perPlatform'
 import { Stub } from './stub'
 import { fail } from './types'
 
@@ -60,15 +61,6 @@ function openLink(href: string): void {
 }
 
 // One SMS service per platform, made on first use.
-const services = new WeakMap<Platform, SmsService>()
-
-export function smsOf(p: Platform): SmsService {
-  let s = services.get(p)
-  if (!s) {
-    s = new SmsService(p)
-    services.set(p, s)
-  }
-  return s
-}
+export const smsOf = perPlatform((p): SmsService => new SmsService(p))
 
 export const sendSms = (opts: SmsOptions) => smsOf(currentPlatform()).sendSms(opts)

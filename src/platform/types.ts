@@ -66,6 +66,19 @@ export interface AppDefinition {
   routes: RouteConfig[]
 }
 
+/** What `onLaunch` handlers get: the page the app opened on and its query. */
+export interface LaunchOptions {
+  path: string
+  query: Record<string, string>
+}
+
+/** `previewImage`'s options; `current` is the address (or the index) of the picture shown first. */
+export interface PreviewOptions {
+  urls: string[]
+  current?: string | number
+  longPressActions?: { itemList: string[]; success?(r: { tapIndex: number; index: number }): void; fail?(err: { errMsg: string }): void }
+}
+
 /** Rejection value of every async platform call. */
 export interface PlatformError {
   errMsg: string

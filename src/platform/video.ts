@@ -10,6 +10,7 @@
 import { reactive } from 'vue'
 import { currentPlatform } from './current'
 import type { Platform } from './platform'
+import { perPlatform } from './perPlatform'
 import { later } from './stub'
 
 export type VideoEventName = 'play' | 'pause' | 'ended' | 'error'
@@ -137,13 +138,7 @@ export class Videos {
   }
 }
 
-const registries = new WeakMap<Platform, Videos>()
-
-export function videosOf(p: Platform): Videos {
-  let v = registries.get(p)
-  if (!v) registries.set(p, (v = new Videos(p.browser)))
-  return v
-}
+export const videosOf = perPlatform((p): Videos => new Videos(p.browser))
 
 /** The player of `id` on the running platform. */
 export function createVideoContext(id: string, _page?: unknown): VideoContext {

@@ -8,6 +8,7 @@
 // or `.next('cancel')`; unscripted it returns a 10-second sample clip.
 import { currentPlatform } from './current'
 import type { Platform } from './platform'
+import { perPlatform } from './perPlatform'
 import { Stub } from './stub'
 import { fail } from './types'
 
@@ -120,15 +121,6 @@ function readMeta(file: Blob): Promise<{ duration: number; width: number; height
   })
 }
 
-const pickers = new WeakMap<Platform, VideoPicker>()
-
-export function videoPickerOf(p: Platform): VideoPicker {
-  let v = pickers.get(p)
-  if (!v) {
-    v = new VideoPicker(p)
-    pickers.set(p, v)
-  }
-  return v
-}
+export const videoPickerOf = perPlatform((p): VideoPicker => new VideoPicker(p))
 
 export const chooseVideo = (opts: ChooseVideoOptions = {}) => videoPickerOf(currentPlatform()).chooseVideo(opts)

@@ -2,7 +2,8 @@ import { getStorageSync } from '@/platform'
 import { endpoints } from '@/utils/endpoints'
 import { request } from '@/utils/request'
 import { hasSession } from '@/utils/session'
-import type { PointerEventType } from './index'
+
+export type PointerEventType = 1 | 2 | 3
 
 /**
  * Tracking report: 1 product viewed for 5000 ms or more, 2 added to the cart,

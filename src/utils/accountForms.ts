@@ -7,10 +7,6 @@ import { strictPhone } from './account'
 import { endpoints } from './endpoints'
 import { request } from './request'
 
-export function toast(title: string, duration = 2000): void {
-  void showToast({ title, icon: 'none', duration })
-}
-
 export function phoneProblem(phone: string): string | null {
   if (!phone) return '请输入手机号！'
   if (!strictPhone(phone)) return '请输入正确的手机号！'
@@ -56,7 +52,7 @@ export function httpFailureMessage(err: unknown): string | null {
 export function requestCode(phone: string, onSent: () => void): void {
   request(endpoints.Verify, { phone }, 'GET').then(onSent, (err) => {
     const message = httpFailureMessage(err)
-    if (message) toast(message, 1000)
+    if (message) void showToast({ title: message, icon: 'none', duration: 1000 })
   })
 }
 
@@ -74,7 +70,7 @@ export function useCodeSender(phone: () => string, opts: { countdown?: Countdown
     if (!tappable()) return
     const p = phone()
     const problem = opts.check?.(p)
-    if (problem) return toast(problem)
+    if (problem) return void showToast({ title: problem, icon: 'none', duration: 2000 })
     requestCode(p, sendCode)
   }
   return { text, tappable, getCode }

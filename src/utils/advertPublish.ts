@@ -13,7 +13,8 @@ import { getStorageSync, hideLoading, reLaunch, removeStorageSync, showLoading, 
 import { endpoints } from './endpoints'
 import { memberRecord } from './member'
 import { gt } from './money'
-import { post, failureText, Stopped, SET_PAY_PASSWORD, USER_TAB, UserOrderKind, PaymentMode } from './payment'
+import { SET_PAY_PASSWORD, USER_TAB, UserOrderKind, PaymentMode } from './payment'
+import { post, failureText, Stopped } from './request'
 import { fetchUploadPolicy, objectName, UploadFailure, uploadVideo } from './videoUpload'
 import { ALI_SNAPSHOT, HUAWEI_FRAME } from './videoPublish'
 
@@ -144,8 +145,6 @@ interface Placement {
   paid: boolean
 }
 
-const toast = (title: string) => void showToast({ title, icon: 'none' })
-
 /** A failure of a step, toasted unless the request client has already shown the server's message. */
 function report(e: unknown): void {
   if (e instanceof Stopped) {
@@ -202,25 +201,25 @@ export function createAdvertChain(hooks: ChainHooks) {
       return void run(null)
     }
     const b = f.billing
-    if (b.perClick && !gt((f.advertiserBalance ?? 0) as number | string, 0)) return toast('广告商余额不足')
+    if (b.perClick && !gt((f.advertiserBalance ?? 0) as number | string, 0)) return void showToast({ title: '广告商余额不足', icon: 'none' })
     setBusy(true)
     if (b.perPeriod) {
       if (b.heldPrice === null) {
-        toast('请选择付费期限')
+        void showToast({ title: '请选择付费期限', icon: 'none' })
         return setBusy(false)
       }
       if (gt(b.heldPrice, memberRecord()?.balance ?? 0)) {
-        toast('用户余额不足')
+        void showToast({ title: '用户余额不足', icon: 'none' })
         return setBusy(false)
       }
     }
     if (f.site === NO_REGION || !f.site) {
-      toast(NO_REGION)
+      void showToast({ title: NO_REGION, icon: 'none' })
       hideLoading()
       return setBusy(false)
     }
     if (!f.shuiyin) {
-      toast('没有找到要发布的视频，请返回重新录制')
+      void showToast({ title: '没有找到要发布的视频，请返回重新录制', icon: 'none' })
       return setBusy(false)
     }
     form = { ...f, billing: { ...f.billing }, codes: { ...f.codes } }
@@ -276,7 +275,7 @@ export function createAdvertChain(hooks: ChainHooks) {
           placement = null
           post(endpoints.brmAdvertisingPublishdelete, String(refusedId)).catch(() => {})
           const msg = paid.data?.msg
-          toast(typeof msg === 'string' && msg ? msg : '支付失败')
+          void showToast({ title: typeof msg === 'string' && msg ? msg : '支付失败', icon: 'none' })
           return setBusy(false)
         }
         placement.paid = true
@@ -297,7 +296,7 @@ export function createAdvertChain(hooks: ChainHooks) {
         }, 1000)
       }
       await post(endpoints.Advertisingupdate, link)
-      toast('发布成功')
+      void showToast({ title: '发布成功', icon: 'none' })
       void reLaunch({ url: USER_TAB })
     } catch (e) {
       hideLoading()

@@ -3,7 +3,7 @@
 // server client (form fields, no token, no overlay) and resolve with the reply, or null when the
 // transport failed. The rules the pages share (previews, the editor hand-overs) live here too.
 import { buildUrl } from '@/platform'
-import { groupApiBase } from '@/lib/groupConfig'
+import { groupApiBase } from './groupConfig'
 import { isGroupOk, send, type GroupReply } from './groupServer'
 
 /** Draft kinds (`type`). */

@@ -6,7 +6,7 @@
 // `{}`), or with null when the transport failed; the failure is only logged, so a screen that gets
 // null keeps what it shows. Only the calls that must look at `code` do so, through `isGroupOk`.
 import { request } from '@/platform'
-import { groupApiBase, groupMemberBase } from '@/lib/groupConfig'
+import { groupApiBase, groupMemberBase } from './groupConfig'
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
 

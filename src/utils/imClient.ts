@@ -4,7 +4,7 @@
 // a caller learns the HTTP status, or null when the call could not be made at all.
 // `imCall` turns one callback-style client call into a promise.
 import { getMessagingClient, request, type ImError, type MessagingClient } from '@/platform'
-import { imAppKey, imRestBase, imServiceBase } from '@/lib/groupConfig'
+import { imAppKey, imRestBase, imServiceBase } from './groupConfig'
 
 export function imClient(): MessagingClient {
   return getMessagingClient({ appkey: imAppKey, host: imServiceBase })

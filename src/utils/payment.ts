@@ -28,7 +28,7 @@ import { apiBase } from './config'
 import { endpoints } from './endpoints'
 import type { MemberRecord } from './member'
 import { gt, round2, yuan } from './money'
-import { request, type Envelope, type RequestEnd } from './request'
+import { failureText, post, request, Stopped } from './request'
 
 /** What an order pays for. */
 export const UserOrderKind = {
@@ -55,35 +55,6 @@ export const SET_PAY_PASSWORD = '/pages/user/setpaypassd'
 
 export type Channel = 'wallet' | 'wxpay' | 'alipay'
 export const CHANNEL_MODE: Record<Channel, 1 | 2 | 3> = { wxpay: 1, alipay: 2, wallet: 3 }
-
-/** A request that ended without a reply for the page: the client handled it, or it failed. */
-export class Stopped {
-  constructor(
-    readonly how: Exclude<RequestEnd, 'success'>,
-    readonly cause?: unknown,
-  ) {}
-}
-
-/** POST through the request client; every ending other than success rejects with `Stopped`. */
-export function post<T = any>(url: string, body: unknown): Promise<Envelope<T>> {
-  return new Promise((resolve, reject) => {
-    request<T>(url, body, 'POST', {
-      onEnd: (how) => {
-        if (how === 'handled' || how === 'dropped') reject(new Stopped(how))
-      },
-    }).then(resolve, (err) => reject(new Stopped('failure', err)))
-  })
-}
-
-/** The text for an HTTP or transport failure (the client shows the others itself). */
-export function failureText(err: unknown): string {
-  const res = err as { statusCode?: number; data?: { message?: unknown; msg?: unknown } } | undefined
-  if (res && typeof res.statusCode === 'number') {
-    const msg = res.data?.message ?? res.data?.msg
-    return typeof msg === 'string' && msg.trim() ? msg : '服务器繁忙，请稍后再试'
-  }
-  return '网络异常，请检查网络后重试'
-}
 
 function reportStop(e: unknown): void {
   if (e instanceof Stopped) {

@@ -4,7 +4,8 @@ import { getStorageSync } from '@/platform'
 import { endpoints } from './endpoints'
 import { memberRecord } from './member'
 import { isPayable, mul, toNumber, yuan } from './money'
-import { amountText, CHANNEL_MODE, post, type Channel } from './payment'
+import { amountText, CHANNEL_MODE, type Channel } from './payment'
+import { post } from './request'
 import { sessionRecord } from './session'
 
 /** From the feed's gift panel (with `earnings` and `zsCount`) or a tree's gift shop (with `userName`, `status`). */

@@ -100,8 +100,6 @@ export interface RecorderPage {
   hideView(): void
 }
 
-const toast = (title: string) => void showToast({ title, icon: 'none' })
-
 /** What one "actionCallback" does on a recorder page. */
 export function handleRecorderAction(page: RecorderPage, e: RecorderEvent | undefined): void {
   if (!e || !page.isTop()) return
@@ -112,12 +110,12 @@ export function handleRecorderAction(page: RecorderPage, e: RecorderEvent | unde
     return
   }
   if (code === -1) {
-    toast('录制失败')
+    void showToast({ title: '录制失败', icon: 'none' })
     return
   }
   if (code !== 1 && code !== 2 && code !== 3) return
   if (!hasSession()) {
-    toast('请先登录账号！')
+    void showToast({ title: '请先登录账号！', icon: 'none' })
     return
   }
   if (code === 1) {
@@ -144,7 +142,7 @@ async function pickClip(page: RecorderPage): Promise<void> {
   // the page may have been left while the picker was open
   if (!page.isTop()) return
   if (!(picked.duration <= UPLOAD_LIMIT_S)) {
-    toast('时长不可超过15秒')
+    void showToast({ title: '时长不可超过15秒', icon: 'none' })
     return
   }
   showLoading({ title: '正在上传！', mask: true })

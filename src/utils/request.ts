@@ -15,6 +15,10 @@
 // session) or 'dropped' (the reply, whatever it holds, belongs to a request
 // sent before the session changed: a session ended or a new one began since;
 // it is neither delivered nor handled, so it shows nothing and ends nothing).
+//
+// post(url, body) is the promise form for sequences of steps: it resolves with the
+// success envelope and rejects with `Stopped` on every other ending; failureText
+// gives the toast text of a 'failure'.
 import { hideLoading as hidePlatformLoading, request as httpRequest, showToast, type RequestResult } from '@/platform'
 import { hideLoading, showLoading } from './loading'
 import { endSession, sessionEpoch, sessionToken } from './session'
@@ -108,6 +112,35 @@ export function request<T = any>(url: string, data?: unknown, method?: string, o
       },
     )
   })
+}
+
+/** A request that ended without a reply for the page: the client handled it, or it failed. */
+export class Stopped {
+  constructor(
+    readonly how: Exclude<RequestEnd, 'success'>,
+    readonly cause?: unknown,
+  ) {}
+}
+
+/** POST through the request client; every ending other than success rejects with `Stopped`. */
+export function post<T = any>(url: string, body: unknown): Promise<Envelope<T>> {
+  return new Promise((resolve, reject) => {
+    request<T>(url, body, 'POST', {
+      onEnd: (how) => {
+        if (how === 'handled' || how === 'dropped') reject(new Stopped(how))
+      },
+    }).then(resolve, (err) => reject(new Stopped('failure', err)))
+  })
+}
+
+/** The text for an HTTP or transport failure (the client shows the others itself). */
+export function failureText(err: unknown): string {
+  const res = err as { statusCode?: number; data?: { message?: unknown; msg?: unknown } } | undefined
+  if (res && typeof res.statusCode === 'number') {
+    const msg = res.data?.message ?? res.data?.msg
+    return typeof msg === 'string' && msg.trim() ? msg : '服务器繁忙，请稍后再试'
+  }
+  return '网络异常，请检查网络后重试'
 }
 
 export default request

@@ -1,5 +1,5 @@
 import { clearStorageSync, credentials, getStorageSync, navigateTo, reLaunch, removeStorageSync } from '@/platform'
-import { store } from '@/store'
+import { store } from '@/store/state'
 
 /** The stored session record (`storage_key`); null when there is none or it is empty. */
 export function sessionRecord(): Record<string, any> | null {

@@ -15,7 +15,8 @@ import {
   type PaymentChannel,
 } from '@/platform'
 import { endpoints } from './endpoints'
-import { failureText, post, resultStatus, Stopped, upayfor, wxOrder } from './payment'
+import { resultStatus, upayfor, wxOrder } from './payment'
+import { failureText, post, Stopped } from './request'
 import { sessionRecord } from './session'
 import { APPLE_PRODUCT_IDS, topUpOrder } from './topUp'
 

@@ -4,7 +4,7 @@ import { createPlatform, memoryBackend, memoryCredentials } from '@/platform'
 import { setCurrentPlatform } from '@/platform/current'
 import { inProcessTransport } from '../transport'
 import { groupServer } from '@/utils/groupServer'
-import { qunliaoApi, appKey } from '@/lib/qunliaoApi'
+import { qunliaoApi, appKey } from '@/utils/qunliaoApi'
 
 // The stand-in group server, spoken to as the app does, through the platform's request.
 function withServer() {
@@ -67,7 +67,7 @@ describe('stand-in group server', () => {
   })
 })
 
-describe('lib/qunliaoApi', () => {
+describe('utils/qunliaoApi', () => {
   test('sends to the group API with the form content type; a GET by default', async () => {
     const server = withServer()
     const client = new qunliaoApi()

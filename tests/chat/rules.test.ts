@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { friendSections, INDEX_LETTERS, sectionLetter } from '@/utils/azIndex'
 import { accountLine, viewedUserId } from '@/utils/gongxian'
-import { groupBase, isImAppKey, imAppKey } from '@/lib/groupConfig'
+import { groupBase, isImAppKey, imAppKey } from '@/utils/groupConfig'
 import { isGroupOk } from '@/utils/groupServer'
 
 const row = (id: number, sort: unknown, name = `友${id}`) => ({ id, userId: 9000 + id, name, icon: '', sort }) as never

@@ -3,7 +3,7 @@ import { createServer } from '~server/app'
 import { openSession } from '~server/auth'
 import { imStateOf } from '~server/routes/im'
 import { addMessages, onImSeed, subscribeUser } from '~server/seed/im'
-import { imAppKey } from '@/lib/groupConfig'
+import { imAppKey } from '@/utils/groupConfig'
 
 // the stand-in messaging service's media storage and REST subscriptions, as clients speak to it
 function service() {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { createServer } from '~server/app'
 import { imStateOf } from '~server/routes/im'
-import { imAppKey } from '@/lib/groupConfig'
+import { imAppKey } from '@/utils/groupConfig'
 import { subscribeGroups, unsubscribeGroups } from '@/utils/imClient'
 import { openRoom } from './helpers'
 

@@ -34,10 +34,6 @@ export interface TreePageOptions {
   iosShows(): boolean
 }
 
-export function toast(title: string) {
-  void showToast({ title, icon: 'none' })
-}
-
 const FRIEND_TREE = '/pages/babyInteraction/otherbabyInteraction'
 const EMPTY_SLOTS = () => ({ 1: null, 2: null, 3: null, 4: null })
 
@@ -142,14 +138,14 @@ export function useTreePage(o: TreePageOptions) {
 
   function marker(k: number) {
     const hint = type1(k, baby.value?.health, thresholds.value)
-    if (hint) toast(hint)
+    if (hint) void showToast({ title: hint, icon: 'none' })
   }
 
   function copy() {
     if (!baby.value) return
     setClipboardData({ data: String(baby.value.id) }).then(
-      () => toast('复制成功'),
-      () => toast('复制失败，请重试'),
+      () => void showToast({ title: '复制成功', icon: 'none' }),
+      () => void showToast({ title: '复制失败，请重试', icon: 'none' }),
     )
   }
 

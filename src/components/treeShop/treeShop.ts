@@ -61,10 +61,6 @@ const rowsOf = <T>(data: unknown): T[] => {
 }
 const totalOf = (data: unknown) => (data as { total?: unknown } | null)?.total
 
-function toast(title: string, duration?: number) {
-  void showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
-}
-
 export function createTreeShop(deps: TreeShopDeps) {
   const opts = deps.options ?? OWN_SHOP
   const state = reactive({
@@ -185,7 +181,7 @@ export function createTreeShop(deps: TreeShopDeps) {
     if (!r.load) return
     if (state.tab === 0) state.decorations = []
     else state.gifts = []
-    if (r.toast) toast(r.toast)
+    if (r.toast) void showToast({ title: r.toast, icon: 'none' })
     state.index = r.index
     load(r.index)
   }
@@ -217,12 +213,12 @@ export function createTreeShop(deps: TreeShopDeps) {
   function applied() {
     state.applying = false
     shopdata2()
-    toast('装修成功')
+    void showToast({ title: '装修成功', icon: 'none' })
   }
 
   function zhifu() {
     const item = state.chosen
-    if (!item) return toast('请选择装修的物品')
+    if (!item) return void showToast({ title: '请选择装修的物品', icon: 'none' })
     if (!owned(item)) {
       // bought for the baby this page holds, whatever another tree left in `badyId`
       const payload = decorationPayload(item, deps.babyId(), deps.me() as number)
@@ -240,7 +236,7 @@ export function createTreeShop(deps: TreeShopDeps) {
 
   function zhifugift() {
     const g = state.chosenGift
-    if (!g) return toast(opts.noGiftText)
+    if (!g) return void showToast({ title: opts.noGiftText, icon: 'none' })
     const payload = giftPayload(g, state.count, deps.userName())
     void navigateTo({ url: buildUrl('/pages/aboutPerson/giftpay', { newobj: JSON.stringify(payload) }) })
   }
@@ -252,7 +248,7 @@ export function createTreeShop(deps: TreeShopDeps) {
   }
 
   function figtzengsong() {
-    if (!state.chosenGift) return toast('请选择需要赠送的礼物')
+    if (!state.chosenGift) return void showToast({ title: '请选择需要赠送的礼物', icon: 'none' })
     deps.loadRelatives(deps.relTab())
     state.giveOpen = true
   }
@@ -261,7 +257,7 @@ export function createTreeShop(deps: TreeShopDeps) {
     const g = state.chosenGift
     if (!g || state.giving) return
     // without the check the server refuses what is not held
-    if (opts.checkHeld && !mayGive(state.count, g.giftCount)) return toast('赠送数量不能大于现有数量', 2000)
+    if (opts.checkHeld && !mayGive(state.count, g.giftCount)) return void showToast({ title: '赠送数量不能大于现有数量', icon: 'none', duration: 2000 })
     const res = await showModal({ title: '提示', content: '确定将礼物赠送他人吗？' })
     if (!res.confirm) return
     const to = deps.relTab() === 0 ? row.createId : row.userId
@@ -270,7 +266,7 @@ export function createTreeShop(deps: TreeShopDeps) {
       () => {
         state.open = false
         state.giveOpen = false
-        toast('赠送成功！', 2000)
+        void showToast({ title: '赠送成功！', icon: 'none', duration: 2000 })
       },
       () => {},
     )

@@ -2,7 +2,7 @@
 // No screen uses the client; each family-chat screen sends its calls through utils/groupServer.
 import { request } from '@/platform'
 import { groupApiBase, imAppKey } from './groupConfig'
-import { FORM_CONTENT_TYPE } from '@/utils/groupServer'
+import { FORM_CONTENT_TYPE } from './groupServer'
 
 /** The messaging service's key of the first application. */
 export const appKey = imAppKey
