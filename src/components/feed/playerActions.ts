@@ -11,7 +11,8 @@ import { endpoints } from '@/utils/endpoints'
 import type { FeedItem } from '@/utils/feed'
 import { commentLikeRequest, savedReply, type GiveRecord } from '@/utils/feedActions'
 import { request } from '@/utils/request'
-import { POST, toast, viewer } from './playerPage'
+import { viewer } from '@/utils/session'
+import { POST, toast } from './playerBase'
 
 /** `tapZengsongs`'s request: `given` runs once the server took the give, `ended` in every case. */
 export async function sendGift(g: GiveRecord, to: { videoId: FeedItem['id'] | ''; userId: FeedItem['mid'] | ''; withName: boolean }, given: () => void, ended: () => void) {
