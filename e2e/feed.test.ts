@@ -52,4 +52,23 @@ describe('home feed in Chromium', () => {
     expect(now.playing).toEqual(['5'])
     await screenshot(page, 'feed-after-swipes')
   })
+
+  test('the clips beside the shown one wait paused on their decoded first frame, not their poster', async () => {
+    const page = await phonePage(browser())
+    await page.goto(stand.url)
+    await page.locator('.bp-pager-cell[data-index="0"] .fc').waitFor()
+    const video = (i: number) =>
+      page.evaluate((index) => {
+        const v = document.querySelector<HTMLVideoElement>(`.bp-pager-cell[data-index="${index}"] video`)
+        return v ? { decoded: v.readyState >= 2, paused: v.paused, poster: v.hasAttribute('poster'), at: v.currentTime } : null
+      }, i)
+    await expect.poll(() => video(1), { timeout: 10000 }).toEqual({ decoded: true, paused: true, poster: false, at: 0 })
+    await page.waitForTimeout(1300)
+    await page.mouse.click(150, 400)
+    await page.keyboard.press('ArrowDown')
+    // the clip left is rewound and paused on its first frame; the one now in reach decodes its own
+    await expect.poll(() => video(0), { timeout: 10000 }).toEqual({ decoded: true, paused: true, poster: false, at: 0 })
+    await expect.poll(() => video(2), { timeout: 10000 }).toEqual({ decoded: true, paused: true, poster: false, at: 0 })
+    await expect.poll(async () => (await video(1))?.paused, { timeout: 8000 }).toBe(false)
+  })
 })

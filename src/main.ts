@@ -3,8 +3,9 @@ import App from './App.vue'
 import './theme.css'
 import AzUpload from './components/azupload.vue'
 import { appConfig } from './app.config'
-import { browserCredentials, browserProfile, choosePlatform, localStorageBackend, Platform } from './platform'
+import { browserCredentials, browserProfile, choosePlatform, localStorageBackend, onAppShow, onLaunch, Platform } from './platform'
 import { store } from './store'
+import { askFirstPageEarly, dropEarlyFirstPage, FEED_PATH } from './utils/feedFirstPage'
 import { getJumpParam, goBack, jump, jumpToTabbar } from './utils/jump'
 import { $hideLoading, $showLoading } from './utils/pageLoading'
 
@@ -25,7 +26,18 @@ export async function startApp(platform: Platform, el: string | Element, url?: s
     $hideLoading,
   })
   app.mount(el)
+  // a launch on the feed asks for its first page once the app has shown (after the app's
+  // own show requests, as before), not once the feed's code has loaded and run
+  let onFeed = false
+  let shown = false
+  onLaunch((o) => (onFeed = o.path === FEED_PATH))
+  onAppShow(() => {
+    if (shown) return
+    shown = true
+    if (onFeed) askFirstPageEarly()
+  })
   await platform.launch(url)
+  dropEarlyFirstPage()
   return app
 }
 

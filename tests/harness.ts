@@ -107,8 +107,7 @@ async function boot(opts: BootOptions, mount: Mount): Promise<Booted> {
     import('@/components/feed/GiftPanel.vue'),
     import('@/components/feed/Share.vue'),
     import('@/components/feed/ShareOther.vue'),
-    import('@/components/comment/comment.vue'),
-    import('@/components/comment/tabcomment.vue'),
+    import('@/components/comment/CommentPanel.vue'),
     import('@/components/feed/playerActions'),
     import('@/utils/giftAmounts'),
   ])

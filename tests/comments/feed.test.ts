@@ -33,7 +33,7 @@ async function longPress(app: Booted, el: Element) {
 
 // the panel loads on first use; have it ready so a settle shows it
 beforeAll(async () => {
-  await import('@/components/comment/comment.vue')
+  await import('@/components/comment/CommentPanel.vue')
 })
 
 describe('the comment panel on the home feed', () => {

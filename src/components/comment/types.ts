@@ -36,13 +36,7 @@ export interface ReplyTarget {
   parentId?: CommentRecord['parentId']
 }
 
-/** What the panel's owner calls. */
-export interface CommentPanelApi {
-  allcommentlist(reply: TreeReply | null | undefined): void
-  removeallcommentlist(): void
-  newreplylist(reply: CommentRecord): void
-  removehuifushuju?(): void
-  sendOver(): void
-  claikmorepinglun(): void
-  loadfailed(): void
+/** What a save brought: the saved reply, or null for a top-level comment. */
+export interface SavedComment {
+  reply: CommentRecord | null
 }

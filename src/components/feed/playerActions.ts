@@ -4,14 +4,15 @@
 // a page's first load.
 import { toRaw } from 'vue'
 import { buildUrl, hideLoading, navigateTo, setClipboardData, share as platformShare, showLoading } from '@/platform'
-import type { CommentPanelApi, CommentRecord } from '@/components/comment/types'
+import type { CommentRecord } from '@/components/comment/types'
 import logo from '@/static/logo.png'
 import { qqShareLogo } from '@/utils/config'
 import { endpoints } from '@/utils/endpoints'
 import type { FeedItem } from '@/utils/feed'
 import { commentLikeRequest, savedReply, type GiveRecord } from '@/utils/feedActions'
 import { request } from '@/utils/request'
-import { POST, toast, viewer } from './playerPage'
+import { viewer } from '@/utils/session'
+import { POST, toast } from './playerBase'
 
 /** `tapZengsongs`'s request: `given` runs once the server took the give, `ended` in every case. */
 export async function sendGift(g: GiveRecord, to: { videoId: FeedItem['id'] | ''; userId: FeedItem['mid'] | ''; withName: boolean }, given: () => void, ended: () => void) {
@@ -37,19 +38,18 @@ export async function sendGift(g: GiveRecord, to: { videoId: FeedItem['id'] | ''
   )
 }
 
-/** `send`'s request: a reply joins the panel's tree, a top-level comment reloads it. */
+/** `send`'s request: a reply joins the panel's tree (through `done`), a top-level comment reloads it. */
 export function saveComment(
   body: Record<string, unknown>,
   isReply: boolean,
-  use: (fn: (p: CommentPanelApi) => void) => void,
+  done: (reply: CommentRecord | null) => void,
   o: { reload(): void; saved?(): void },
   ended: () => void,
 ) {
   request(endpoints.brmVideoCommentsave, body, POST, { onEnd: ended }).then(
     (env) => {
-      if (isReply) use((p) => p.newreplylist(savedReply(body, env.data?.id) as CommentRecord))
-      else o.reload()
-      use((p) => p.sendOver())
+      if (!isReply) o.reload()
+      done(isReply ? (savedReply(body, env.data?.id) as CommentRecord) : null)
       toast('评论成功！')
       o.saved?.()
     },

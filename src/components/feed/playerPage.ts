@@ -1,26 +1,19 @@
 // What the three player pages (home feed, list player, notice player) do alike
 // outside the panels: the login gate, toasts and confirmations, the pages their
 // buttons open, the view and advert reports, follows and the tab bar's looks.
-import { buildUrl, getStorageSync, navigateTo, removeStorageSync, setStorageSync, setTabBarStyle, showModal, showToast } from '@/platform'
+import { buildUrl, getStorageSync, navigateTo, removeStorageSync, setStorageSync, setTabBarStyle, showModal } from '@/platform'
 import { endpoints } from '@/utils/endpoints'
 import type { BrmVideo, FeedItem } from '@/utils/feed'
 import { followRequest } from '@/utils/feedActions'
 import type { GiftPurchasePayload } from '@/utils/purchases'
 import { request } from '@/utils/request'
 import { needSession, viewer } from '@/utils/session'
-
-export const POST = 'POST'
+import { hasId, MODAL_COLOURS, POST, sameId, toast } from './playerBase'
 
 /** What an open panel does, loaded with the panel. */
 export const playerActions = () => import('./playerActions')
 
-// the players' confirmations draw their confirm button dark with light text
-export const MODAL_COLOURS = { confirmBackground: '#333333', confirmColor: '#FFEBC4' }
-
-export { needSession, viewer }
-export const sameId = (a: unknown, b: unknown) => String(a) === String(b)
-export const hasId = (list: unknown[], id: unknown) => list.some((x) => sameId(x, id))
-export const toast = (title: string, duration?: number) => void showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
+export { hasId, MODAL_COLOURS, needSession, POST, sameId, toast, viewer }
 
 /** The rows of a page reply, objects only. */
 export function rowsOf(data: any): BrmVideo[] {

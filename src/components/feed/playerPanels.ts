@@ -1,13 +1,14 @@
-// The players' three panels (comments, gifts, share sheet): their open state, the
-// panel refs that keep calls until a lazily loaded panel is there, and the requests
-// that fill a panel as it opens. What an open panel does loads with the panel
-// (./playerActions), so none of it weighs on a page's first load.
-import { ref, watch, type Ref } from 'vue'
-import { getStorageSync, showModal } from '@/platform'
-import type { CommentPanelApi, CommentRecord, ReplyTarget, TreeReply } from '@/components/comment/types'
+// The players' three panels (comments, gifts, share sheet): their open state, what
+// each panel shows (handed to it as props, so a lazily loaded panel shows whatever
+// came before it was there), and the requests that fill a panel as it opens. What an
+// open panel does loads with the panel (./playerActions), so none of it weighs on a
+// page's first load.
+import { ref } from 'vue'
+import { getStorageSync, setStorageSync, showModal } from '@/platform'
+import type { CommentRecord, ReplyTarget, SavedComment, TreeReply } from '@/components/comment/types'
 import { endpoints } from '@/utils/endpoints'
 import type { FeedItem } from '@/utils/feed'
-import { commentBody, giftPages, type GiveRecord } from '@/utils/feedActions'
+import { commentBody, giftPages, type Gift, type GiveRecord, type RankInfo } from '@/utils/feedActions'
 import { request, type RequestEnd } from '@/utils/request'
 import { MODAL_COLOURS, playerActions, POST, viewer } from './playerPage'
 
@@ -22,23 +23,7 @@ export function panelState() {
   return { status, used, show }
 }
 
-/** A lazily loaded panel's ref: calls made before it is there wait for it. */
-export function lazyPanel<T>() {
-  const panel = ref(null) as Ref<T | null>
-  const waiting: ((p: T) => void)[] = []
-  watch(panel, (p) => {
-    if (p) for (const fn of waiting.splice(0)) fn(p)
-  })
-  function use(fn: (p: T) => void) {
-    if (panel.value) fn(panel.value)
-    else waiting.push(fn)
-  }
-  return { panel, use }
-}
-
 // --- gifts ---
-
-export type GiftPanelApi = { changecurrent(): void; setGift(pages: ReturnType<typeof giftPages>): void; setGiftmyrankinginfo(info: unknown): void }
 
 export interface GiftOptions {
   /** the panel gets its pages this long after the list came, by the page's own timers */
@@ -52,7 +37,10 @@ export interface GiftOptions {
 /** `liwus` and the gift panel's gives. */
 export function useGiftPanel(opts: GiftOptions = {}) {
   const state = panelState()
-  const { panel, use } = lazyPanel<GiftPanelApi>()
+  // what the panel shows: the gift pages, the author's rank record and the chosen gift
+  const pages = ref<Gift[][] | null>(null)
+  const rank = ref<RankInfo | null>(null)
+  const current = ref<Gift['id'] | null>(null)
   // the gift's video and recipient
   let videoId: FeedItem['id'] | '' = ''
   let userId: FeedItem['mid'] | '' = ''
@@ -64,14 +52,14 @@ export function useGiftPanel(opts: GiftOptions = {}) {
     userId = item.mid ?? ''
     state.show()
     request(endpoints.selectByMyRank, { userId: item.mid }, POST).then(
-      (env) => use((p) => p.setGiftmyrankinginfo(env.data)),
+      (env) => (rank.value = env.data ?? null),
       () => {},
     )
     request(endpoints.selectCountByGiftType, {}, POST).then(
       (held) =>
         request(endpoints.brmGiftselectList, { giftTypeName: '视频礼物' }, POST).then(
           (list) => {
-            const fill = () => use((p) => p.setGift(giftPages(list.data, held.data)))
+            const fill = () => (pages.value = giftPages(list.data, held.data))
             if (opts.pagesAfter) opts.pagesAfter.later(fill, opts.pagesAfter.ms)
             else fill()
           },
@@ -89,7 +77,7 @@ export function useGiftPanel(opts: GiftOptions = {}) {
     if (oneAtATime) busy = true
     const given = () => {
       state.status.value = false
-      panel.value?.changecurrent()
+      current.value = null
     }
     const ended = () => (busy = false)
     playerActions().then(
@@ -98,7 +86,7 @@ export function useGiftPanel(opts: GiftOptions = {}) {
     )
   }
 
-  return { ...state, panel, open, give }
+  return { ...state, pages, rank, current, open, give }
 }
 
 // --- comments ---
@@ -115,22 +103,30 @@ export interface SendOptions {
 /** The comment panel's requests; the page keeps which video it shows and its counts. */
 export function useCommentPanel(opts: { oneAtATime?: boolean } = {}) {
   const state = panelState()
-  const { panel, use } = lazyPanel<CommentPanelApi>()
+  // what the panel shows: the tree (null while it loads), a failed load, the last save,
+  // the reply target it keeps and whether a comment's replies are open
+  const tree = ref<TreeReply | null>(null)
+  const failed = ref(false)
+  const saved = ref<SavedComment | null>(null)
+  const reply = ref<CommentRecord | null>(null)
+  const expanded = ref(false)
   let busy = false
   let replyTo: ReplyTarget | null = null
 
   /** `setCommentList`: the tree of a video; `got` sees it and its total before the panel does. */
-  function loadTree(videoId: FeedItem['id'] | '', got?: (data: TreeReply, total: number) => void, failed?: () => void) {
+  function loadTree(videoId: FeedItem['id'] | '', got?: (data: TreeReply, total: number) => void, onFail?: () => void) {
     const ended = (how: RequestEnd) => {
       if (how === 'success') return
-      failed?.()
-      use((p) => p.loadfailed())
+      onFail?.()
+      // a tree already shown stays
+      if (!tree.value) failed.value = true
     }
     request(endpoints.brmVideoCommentListTree, { parentId: 0, videoId }, POST, { onEnd: ended }).then(
       (env) => {
         const data: TreeReply = env.data && typeof env.data === 'object' ? env.data : { list: [], total: 0 }
         got?.(data, Number(data.total) || 0)
-        use((p) => p.allcommentlist(data))
+        tree.value = data
+        failed.value = false
       },
       () => {},
     )
@@ -152,7 +148,8 @@ export function useCommentPanel(opts: { oneAtATime?: boolean } = {}) {
       delete body.replyUserName
     }
     const ended = () => (busy = false)
-    playerActions().then((a) => a.saveComment(body, isReply, use, o, ended), ended)
+    const done = (r: CommentRecord | null) => (saved.value = { reply: r })
+    playerActions().then((a) => a.saveComment(body, isReply, done, o, ended), ended)
   }
 
   /** A like on a comment (a reply changes in place) or its undoing. */
@@ -160,5 +157,27 @@ export function useCommentPanel(opts: { oneAtATime?: boolean } = {}) {
     playerActions().then((a) => a.likeComment(c, inPlace, reload), () => {})
   }
 
-  return { ...state, panel, use, loadTree, replyTarget, send, like }
+  /** Empties the panel: the next tree shows as it loads. */
+  function clear() {
+    tree.value = null
+    failed.value = false
+  }
+
+  /** `removehuifushuju`: the next text is a top-level comment again. */
+  function clearReply() {
+    reply.value = null
+    setStorageSync('huifushuju', '')
+  }
+
+  /** `claikmorepinglun`: the open replies fold. */
+  function collapse() {
+    expanded.value = false
+  }
+
+  /** A tap on the failed notice: it shows loading until the player's new request ends. */
+  function retry() {
+    failed.value = false
+  }
+
+  return { ...state, tree, failed, saved, reply, expanded, clear, clearReply, collapse, retry, loadTree, replyTarget, send, like }
 }
