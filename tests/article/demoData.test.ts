@@ -52,6 +52,7 @@ describe('the seed\'s links resolve', () => {
     for (const key of [...db.feedActions.likes, ...db.feedActions.collects]) expect(videos.has(markTarget(key)), key).toBe(true)
     for (const row of db.comments.rows ?? []) expect(videos.has(row.videoId), `video comment ${row.id}`).toBe(true)
     for (const g of db.giftRecord.gifts) if (g.videoId !== undefined) expect(videos.has(g.videoId), `gift ${g.id}`).toBe(true)
+    for (const p of db.adverts.placements) if (p.videoId !== null) expect(videos.has(p.videoId), `placement ${p.id}`).toBe(true)
   })
 })
 
