@@ -78,6 +78,10 @@ describe('Q&A in Chromium', () => {
     await info.getByText('阅读全文', { exact: true }).waitFor()
     await page.waitForTimeout(300)
     await screenshot(page, 'article-info-priced')
+    // the pay words stand below the clipped preview, never over its lines
+    const body = (await info.locator('.info-body').boundingBox())!
+    const words = (await info.locator('.info-pay-line').boundingBox())!
+    expect(words.y).toBeGreaterThanOrEqual(body.y + body.height)
     await info.getByText('阅读全文', { exact: true }).tap()
     await page.locator('.info-dialog-price:visible').waitFor()
     await page.waitForTimeout(300)

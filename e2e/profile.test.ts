@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { logIn, phonePage, pick, screenshot, TINY_PNG, topRoute, useBrowser, useServer } from './browser'
+import { logIn, PHONE, phonePage, pick, screenshot, TINY_PNG, topRoute, useBrowser, useServer } from './browser'
 
 const stand = useServer()
 const browser = useBrowser()
@@ -91,5 +91,40 @@ describe('profile editor in Chromium', () => {
     await expect.poll(() => topRoute(page)).toBe('/pages/privacy/privacy')
     await expect.poll(() => page.locator('.bp-page:visible .gs').evaluate((e) => getComputedStyle(e).fontSize)).toBe('25px')
     await screenshot(page, 'settings-general')
+  })
+
+  test.each([320, 375, 430])('font size at a window %i px wide: a drag onto each drawn tick selects that tick\'s size', async (width) => {
+    const context = await browser().newContext({ ...PHONE, viewport: { width, height: 812 } })
+    const page = await context.newPage()
+    await page.goto(stand.url + '#/pages/user/settingfontsize')
+    const strip = page.locator('.bp-page:visible [data-test="font-strip"]')
+    await strip.waitFor()
+    const box = (await strip.boundingBox())!
+    // the whole strip is on the screen
+    expect(box.x).toBeGreaterThanOrEqual(0)
+    expect(box.x + box.width).toBeLessThanOrEqual(width)
+    const ticks = strip.locator('.fs-tick')
+    expect(await ticks.count()).toBe(8)
+    const y = box.y + box.height / 2
+    const chosen: number[] = []
+    for (let i = 0; i < 8; i++) {
+      const t = (await ticks.nth(i).boundingBox())!
+      const x = t.x + t.width / 2
+      // from the middle of the strip onto the tick
+      await page.mouse.move(box.x + box.width / 2, y)
+      await page.mouse.down()
+      await page.mouse.move(x, y, { steps: 3 })
+      await page.mouse.up()
+      const preview = await page.locator('.bp-page:visible .fs-bubble').evaluate((e) => parseFloat(getComputedStyle(e).fontSize))
+      chosen.push(preview - 1)
+      // the marker sits over the tick it selected
+      await expect.poll(async () => {
+        const m = (await strip.locator('.fs-marker').boundingBox())!
+        return m.x <= x && x <= m.x + m.width
+      }).toBe(true)
+    }
+    expect(chosen).toEqual([13, 15, 17, 19, 21, 23, 25, 27])
+    if (width === 320) await screenshot(page, 'settings-font-size-320')
+    await context.close()
   })
 })

@@ -86,3 +86,24 @@ describe('recording in Chromium with a fake camera', () => {
     expect(clip.peak).toBeGreaterThan(0.01)
   })
 })
+
+describe('a phone without a camera or a microphone', () => {
+  // getUserMedia answers as a browser does on such a machine; the device list names what is there
+  test.each([
+    ['no camera', 'NotFoundError', ['audioinput'], '未检测到摄像头'],
+    ['no microphone', 'NotFoundError', ['videoinput'], '未检测到麦克风'],
+    ['a refused permission', 'NotAllowedError', ['videoinput', 'audioinput'], '无法使用相机或麦克风，请在系统设置中允许后重试'],
+  ])('%s: the recorder says so', async (_case, name, kinds, text) => {
+    const page = await phonePage(browser())
+    await page.addInitScript(({ name, kinds }) => {
+      const md = navigator.mediaDevices
+      md.getUserMedia = () => Promise.reject(new DOMException('no device', name))
+      md.enumerateDevices = () => Promise.resolve(kinds.map((kind) => ({ kind, deviceId: kind, groupId: '', label: '' }) as MediaDeviceInfo))
+    }, { name, kinds })
+    await openRecorder(page, stand.url)
+    const error = page.locator('.bp-page:visible [data-recorder-view] .rv-error')
+    await error.waitFor({ timeout: 8000 })
+    expect(await error.locator('p').textContent()).toBe(text)
+    if (name === 'NotFoundError') await screenshot(page, `recorder-${kinds[0] === 'audioinput' ? 'no-camera' : 'no-microphone'}`)
+  })
+})

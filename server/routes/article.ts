@@ -12,6 +12,7 @@ import { bodyOf, type Env } from '../app'
 import { currentUser } from '../auth'
 import { failed, ok, SESSION_EXPIRED } from '../envelope'
 import type { ArticleRow } from '../seed/article'
+import { forReader } from '../paidText'
 import { actsAs, addMark, bareId, dropMark, given, objectBody, sessionGuard, whole } from './shared'
 
 const BAD = '400'
@@ -41,7 +42,10 @@ export function mountArticle(app: Hono<{ Bindings: Env }>, db: Db): void {
       ifBy: a.createId === viewer || db.pay.readings.has(`${viewer}:${a.id}`) ? 1 : 0,
     }
   }
-  const row = (c: Context, a: ArticleRow) => ({ ...a, ...flags(currentUser(c, db)?.id, a) })
+  const row = (c: Context, a: ArticleRow) => {
+    const viewer = currentUser(c, db)?.id
+    return { ...forReader(db, a, viewer), ...flags(viewer, a) }
+  }
 
   function page(c: Context, filter: (a: ArticleRow) => boolean) {
     const b = objectBody(c)

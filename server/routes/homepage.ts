@@ -10,6 +10,7 @@ import type { Db } from '../db'
 import type { Env } from '../app'
 import { currentUser } from '../auth'
 import { failed, ok } from '../envelope'
+import { forReader } from '../paidText'
 import type { ArticleRow } from '../seed/article'
 import { DEMO_AUTHOR, DEMO_AUTHOR_FANS, PRIVACY, homepageState, publicProfile } from '../seed/homepage'
 import { userExtends } from '../seed/profile'
@@ -129,7 +130,7 @@ export function mountHomepage(app: Hono<{ Bindings: Env }>, db: Db): void {
       .filter((a): a is ArticleRow => !!a)
       .sort((x, y) => (x.createTime < y.createTime ? 1 : x.createTime > y.createTime ? -1 : y.id - x.id))
     const list = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((a) => ({
-      ...a,
+      ...forReader(db, a, viewer),
       ifLike: viewer && arts.likes.has(`${viewer}:${a.id}`) ? 1 : 0,
       ifCollect: viewer && arts.collects.has(`${viewer}:${a.id}`) ? 1 : 0,
     }))

@@ -12,6 +12,8 @@ const pic = (n: number) => `<img src="/api/static/article/pic${n}.svg" alt="图�
 type Row = [number, number, string, string, string, number, 0 | 1, number, number, number, number, string]
 
 const ROWS: Row[] = [
+  // the article the notice centre's first article notice opens
+  [6101, 3, '宝宝辅食添加的五个误区', p('误区一：越早添加越好。满六个月、能稳稳坐住、对大人吃饭感兴趣，才是开始的信号。', '误区二：米汤代替米粉。米汤几乎没有铁，首选强化铁的米粉。', '误区三：辅食要加盐才有味道。一岁以内不加盐，原味就是最好的味道。', '误区四：吃得越多越好。宝宝摇头、闭嘴就是吃饱了，不必追着喂。', '误区五：一次尝好几种新食物。每次只加一种，观察三天，出了问题才找得到原因。'), '/api/static/article/cover2.svg', 0, 0, 42, 12, 18, 4, '2026-12-05 09:30:00'],
   [601, 3, '给宝宝做的第一份蛋黄泥', p('老二满六个月，今天第一次尝蛋黄泥。鸡蛋冷水下锅煮十分钟，只取蛋黄，加一点温水压成细泥。', '先喂了小半勺，观察了三天没有过敏，现在每天能吃四分之一个蛋黄了。') + pic(3) + p('小贴士：蛋黄一定要煮透，第一次量少一点。'), '/api/static/article/cover2.svg', 0, 0, 24, 6, 11, 2, '2026-12-31 16:20:18'],
   [
     604,

@@ -45,6 +45,7 @@ const PROFILES: PublicProfile[] = [
 /** Privacy choices (`current` region hidden, `current1` phone hidden), as JSON text like the settings page saves them. */
 export const PRIVACY: [number, { current: boolean; current1: boolean; current2: boolean }][] = [
   [20004, { current: true, current1: true, current2: false }],
+  // the one user who chose to show the phone; every other user keeps it hidden
   [20001, { current: false, current1: false, current2: false }],
   [40001, { current: false, current1: true, current2: false }],
   // 20003 and the rest never saved: others see neither line

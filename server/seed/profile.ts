@@ -9,7 +9,7 @@ export interface UserExtend {
 }
 
 const SEED: UserExtend[] = [
-  { userId: 10001, privacyManagement: JSON.stringify({ current: true, current1: false, current2: true }) },
+  { userId: 10001, privacyManagement: JSON.stringify({ current: true, current1: true, current2: true }) },
   { userId: 10002, privacyManagement: JSON.stringify({ current2: false, current: false, current1: true }) },
   // 10003 never saved
 ]

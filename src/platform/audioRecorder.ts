@@ -11,11 +11,12 @@
 // handle that started the recording. The page measures the duration itself. In the browser it
 // is a MediaRecorder on the microphone. In unit tests a stand-in answers on a later task:
 // `control.recorder.next({ durationMs })` makes the next recording stop by itself after that
-// time on the test's clock, `next('error')` makes it fail; `supported = false` is a phone
-// without a recorder.
+// time on the test's clock, `next('error')` makes it fail, `next('no-microphone')` fail as a
+// phone without a microphone; `supported = false` is a phone without a recorder.
 import { currentPlatform } from './current'
 import type { Platform } from './platform'
 import { perPlatform } from './perPlatform'
+import { isNotFound, NO_MICROPHONE } from './mediaFault'
 import { later, Stub } from './stub'
 
 export interface AudioRecorder {
@@ -26,7 +27,7 @@ export interface AudioRecorder {
   onError(cb: (err: { errMsg: string }) => void): void
 }
 
-export type RecorderOutcome = { durationMs: number } | 'error'
+export type RecorderOutcome = { durationMs: number } | 'error' | 'no-microphone'
 
 interface Handle {
   start: (() => void)[]
@@ -85,9 +86,9 @@ class Microphone {
     if (this.p.browser) return void this.startBrowser(h, run, maxMs)
     void this.stub.run('start', [{ duration: maxMs }], null, (outcome) => {
       if (this.seq !== run || this.owner !== h) return
-      if (outcome === 'error') {
+      if (outcome === 'error' || outcome === 'no-microphone') {
         this.owner = null
-        return call(h.error, { errMsg: 'recorder:fail the microphone is not available' })
+        return call(h.error, { errMsg: outcome === 'error' ? 'recorder:fail the microphone is not available' : NO_MICROPHONE })
       }
       call(h.start, undefined)
       const ms = outcome ? Math.max(0, outcome.durationMs) : maxMs
@@ -128,6 +129,7 @@ class Microphone {
     try {
       stream = await navigator.mediaDevices.getUserMedia({ audio: true })
     } catch (err) {
+      if (isNotFound(err)) return fail(NO_MICROPHONE)
       return fail(`recorder:fail ${(err as Error)?.name === 'NotAllowedError' ? 'the microphone was refused' : 'the microphone is not available'}`)
     }
     if (this.seq !== run || this.owner !== h) {

@@ -144,7 +144,7 @@ export function createControl(p: Platform) {
     editor: editorControl(p),
     /** the messaging service: `deliver({groupId, from, type, payload})`, `recallByOther(id)`, `failNext(op, {code, content})`, `sendOutcome(...)`, `dropConnection()`, `subscriptions()` */
     im: messagingControl(p),
-    /** the microphone recorder: `next({durationMs} | 'error')`, `always(...)`, `calls`, `recording`, `supported` */
+    /** the microphone recorder: `next({durationMs} | 'error' | 'no-microphone')`, `always(...)`, `calls`, `recording`, `supported` */
     recorder: recorderControl(p),
     /** the picture preview: `current` ({urls, index} or null), `calls`, `close()` */
     preview: previewControl(p),

@@ -6,11 +6,15 @@
 // released while the page is covered and taken again without ending the take.
 // A take is one MediaRecorder paused between segments.
 
+import { missingDevice } from './mediaFault'
+
 export type Facing = 'user' | 'environment'
 
+export type RecorderFault = 'camera' | 'no-camera' | 'no-microphone' | 'recorder'
+
 export interface EngineEvents {
-  /** the camera or the recorder failed; the view reports code -1 */
-  error(reason: 'camera' | 'recorder', err: unknown): void
+  /** the camera or the recorder failed (or the phone has no camera or microphone); the view reports code -1 */
+  error(reason: RecorderFault, err: unknown): void
   /** while recording, every frame: milliseconds recorded so far */
   tick(ms: number): void
   /** the take reached its longest length */
@@ -141,7 +145,8 @@ export class RecorderEngine {
         this.connectMic()
         if (!this.frame) this.frame = requestAnimationFrame(this.loop)
       } catch (err) {
-        this.events.error('camera', err)
+        const absent = await missingDevice(err, ['video', 'audio'])
+        this.events.error(absent === 'camera' ? 'no-camera' : absent === 'microphone' ? 'no-microphone' : 'camera', err)
       } finally {
         this.acquiring = null
       }

@@ -52,6 +52,18 @@ export function priceInput(value: string | number): string | number {
   return v
 }
 
+/** The reading prices the app lets a user type, in yuan, and what it says about one outside them. */
+export const PRICE_MIN = 10
+export const PRICE_MAX = 100
+export const PRICE_RANGE_TEXT = '阅读价格范围为10-100元'
+
+/** A set price outside 10-100 yuan (an unset or cleared price is none). */
+export function priceOutOfRange(money: unknown): boolean {
+  if (!priceIsSet(money)) return false
+  const n = Number(money)
+  return !(Number.isFinite(n) && n >= PRICE_MIN && n <= PRICE_MAX)
+}
+
 /** "提交" refuses a price of 0 or less (empty counts as 0). */
 export function priceAccepted(money: unknown): boolean {
   const n = Number(money === '' || money === null || money === undefined ? 0 : money)

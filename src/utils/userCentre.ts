@@ -64,6 +64,16 @@ export function count(value: unknown): string {
   return value === undefined || value === null || value === '' ? '0' : String(value)
 }
 
+/**
+ * The number beside "文章" in 我的发布: the list it opens holds every published post,
+ * questions included, so the articles and the questions counted together.
+ */
+export function postsCount(s: Pick<UserEarningsSummary, 'brmArticleCount' | 'brmArticleQuestionCount'>): string {
+  const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+  if (s.brmArticleCount === undefined && s.brmArticleQuestionCount === undefined) return '0'
+  return String(n(s.brmArticleCount) + n(s.brmArticleQuestionCount))
+}
+
 const flagSet = () => getStorageSync('GetUserstatus') === true
 
 /**

@@ -162,6 +162,38 @@ describe('reading price', () => {
     expect(bodies(app, SAVE).map((b) => b.chargeStatus)).toEqual([''])
   })
 
+  test.each([
+    ['8', '8'],
+    ['120', '120'],
+  ])('a price of %s leaving the field is told the range and stays as typed; it is never sent, altered or not, until changed', async (typed, shown) => {
+    const app = await completeArticle(articleText(200))
+    await app.tap('文章收费')
+    await app.type('金额', typed)
+    const field = app.find('input[placeholder="金额"]') as HTMLInputElement
+    field.dispatchEvent(new FocusEvent('blur'))
+    await app.settle()
+    expect(field.value).toBe(shown)
+    expect(app.toasts()).toEqual(['阅读价格范围为10-100元'])
+    await app.tap('提交')
+    await app.advance(300)
+    await app.tap('发布')
+    // the draft switch turns the top button into "保存草稿": a draft is no way around it
+    await app.tapSelector('.ae-draft .van-switch')
+    await app.tap('保存草稿')
+    await app.tapSelector('.ae-draft .van-switch')
+    expect(app.requests(SAVE)).toEqual([])
+    expect(app.requests(CHECK)).toEqual([])
+    expect(app.toasts()).toEqual(['阅读价格范围为10-100元', '阅读价格范围为10-100元', '阅读价格范围为10-100元'])
+    // a price in the range goes as typed
+    await app.tap('文章收费')
+    await app.tap('文章收费')
+    await app.type('金额', '10')
+    await app.tap('提交')
+    await app.advance(300)
+    await app.tap('发布')
+    expect(bodies(app, SAVE).map((b) => b.chargeStatus)).toEqual(['10'])
+  })
+
   test('a tap on the switch itself never leaves it on', async () => {
     const app = await signedIn('/pages/story/story?num=0')
     await typeText(app, articleText(10))

@@ -231,6 +231,17 @@ describe('voice messages', () => {
     expect(app.control.recorder.calls.filter((c) => c.op === 'start')).toHaveLength(1)
   })
 
+  test('a phone without a microphone toasts "未检测到麦克风", not the permission text', async () => {
+    const app = await openRoom('g1')
+    await voiceBar(app)
+    app.control.recorder.next('no-microphone')
+    await press(app)
+    expect(app.toasts().at(-1)).toBe('未检测到麦克风')
+    expect(app.find('.ro')).toBeNull()
+    expect(imCalls(app, 'sendMessage')).toHaveLength(0)
+    await release(app)
+  })
+
   test('releasing stops the recording; a recorder error toasts "录音失败,请检查麦克风权限"; no recorder at all is "录音错误"', async () => {
     const app = await openRoom('g1')
     await voiceBar(app)

@@ -2,7 +2,7 @@
 // than the minimum is refused), the voice message made from a recording, and the playback of clips
 // (one at a time; a tap on the playing clip stops it).
 import { ref } from 'vue'
-import { checkPermission, createAudio, getRecorder, getSystemInfoSync, requestPermissions, showModal, showToast, type AudioPlayer, type AudioRecorder, type ImMessage } from '@/platform'
+import { checkPermission, createAudio, getRecorder, getSystemInfoSync, isMicrophoneMissing, requestPermissions, showModal, showToast, type AudioPlayer, type AudioRecorder, type ImMessage } from '@/platform'
 import { RECORD_MAX_MS, RECORD_MIN_MS, safeMediaUrl } from '@/components/chat/mediaRules'
 import { imCall } from '@/utils/imClient'
 import { roomLog, type RoomContext } from './roomContext'
@@ -61,11 +61,12 @@ export function useVoice(ctx: RoomContext, opts: VoiceOptions) {
         ctx.im.createAudioMessage({ to: ctx.target(), file: { tempFilePath, duration }, notification: ctx.note('发来一段语音', '[语音消息]'), onProgress: () => {}, ...cb }),
       ).then(opts.send, roomLog('创建语音消息'))
     })
-    recorder.onError(() => {
+    recorder.onError(({ errMsg }) => {
       const rec = recorder
       endRecording()
       rec?.stop()
-      void showToast({ title: '录音失败,请检查麦克风权限', icon: 'none', duration: 1000 })
+      // a phone without a microphone is told so, not sent to its permission settings
+      void showToast({ title: isMicrophoneMissing(errMsg) ? '未检测到麦克风' : '录音失败,请检查麦克风权限', icon: 'none', duration: 1000 })
     })
   }
 
