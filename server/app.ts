@@ -1,6 +1,6 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
-import { parseBody, type UploadedFile } from './body'
+import { parseBody, type Env, type UploadedFile } from './body'
 import { createDb, type Db } from './db'
 import type { SeedOptions } from './seed'
 
@@ -38,7 +38,6 @@ export class DroppedConnection extends Error {
   }
 }
 
-export type Env = { incoming?: { socket?: { destroy(): void; write?(data: string): boolean } } }
 
 export interface StandInServer {
   app: Hono<{ Bindings: Env }>
@@ -177,15 +176,6 @@ function drop(c: Context<{ Bindings: Env }>): Response {
     return c.body(null)
   }
   throw new DroppedConnection()
-}
-
-/** Body and files the logging middleware read, for handlers. */
-export function bodyOf<T = any>(c: Context): T {
-  return c.get('parsedBody' as never) as T
-}
-
-export function filesOf(c: Context): UploadedFile[] {
-  return (c.get('files' as never) as UploadedFile[]) ?? []
 }
 
 // Handlers by server module; each later area adds its own file under routes/.

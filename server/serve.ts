@@ -4,7 +4,8 @@ import { Hono, type MiddlewareHandler } from 'hono'
 import { compress } from 'hono/compress'
 import { existsSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
-import { createServer, type Env, type StandInServer } from './app'
+import { createServer, type StandInServer } from './app'
+import type { Env } from './body'
 
 export interface Running {
   url: string

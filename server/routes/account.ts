@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { randomInt } from 'node:crypto'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { openSession } from '../auth'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'

@@ -7,7 +7,7 @@
 import Big from 'big.js'
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import { wireTime, type PlacementRow } from '../seed/adverts'

@@ -4,7 +4,7 @@
 // owner saves or edits a baby, only the invited user answers an invitation.
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { BabyRecord, RelativesRecord } from '../seed/baby'
 import { given, objectBody, sessionGuard, validDate } from './shared'

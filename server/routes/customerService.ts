@@ -9,7 +9,7 @@
 // `postStaffReply` (or `/api/dev/customerService/staffReply`).
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import type { Env } from '../app'
+import type { Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import { STAFF_NAME, STAFF_USER_ID, type ServiceMessage } from '../seed/customerService'

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../db'
-import { bodyOf, filesOf, type Env } from '../app'
+import { bodyOf, filesOf, type Env } from '../body'
 import { failed, ok } from '../envelope'
 
 /** A media type told from a file's first bytes, never from its declared type or name. */

@@ -1,8 +1,8 @@
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import type { Env } from '../app'
+import type { Env } from '../body'
 import { seedIm, type ImMessage, type ImState } from '../seed/im'
-import { filesOf } from '../app'
+import { filesOf } from '../body'
 import { objectBody, rangeReply, type Body } from './shared'
 import { imageSize } from '../../src/platform/imageSize'
 

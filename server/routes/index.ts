@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
-import type { Env } from '../app'
+import type { Env } from '../body'
 import { mountDictionary } from './dict'
 import { mountFiles } from './files'
 import { mountUser } from './user'

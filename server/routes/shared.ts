@@ -2,7 +2,7 @@
 // find the signed-in user, write the server's local time, keep per-user marks.
 import type { Context } from 'hono'
 import type { Db } from '../db'
-import { bodyOf } from '../app'
+import { bodyOf } from '../body'
 import { currentUser } from '../auth'
 import { failed, SESSION_EXPIRED } from '../envelope'
 import type { DemoUser } from '../seed'

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import { unreadNotices } from './notice'

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import type { BankCardRecord, WithdrawalRecord } from '../seed/withdraw'
