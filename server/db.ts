@@ -1,8 +1,15 @@
 import { seedData, type SeedOptions } from './seed'
+import { seedDigest } from './secrets'
 
 /** The stand-in server's in-memory state; every handler reads and writes it. */
 export type Db = ReturnType<typeof seedData>
 
 export function createDb(seed?: SeedOptions): Db {
-  return seedData(seed)
+  const db = seedData(seed)
+  // seeds are written with the passwords themselves; the records keep their digests
+  for (const u of db.users.values()) {
+    u.password = seedDigest(u.password) ?? ''
+    if (u.paymentCode) u.paymentCode = seedDigest(u.paymentCode)
+  }
+  return db
 }

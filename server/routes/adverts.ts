@@ -11,7 +11,8 @@ import { bodyOf, type Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import { wireTime, type PlacementRow } from '../seed/adverts'
-import { checkPayPassword } from './wallet'
+import { payPasswordCheck } from './wallet'
+import { PAY_LOCKED } from '../attempts'
 import { type Body, objectBody, sessionGuard } from './shared'
 
 const REFUSED = '500'
@@ -121,8 +122,10 @@ export function payPlacement(c: Context, db: Db, user: DemoUser, b: Body): Respo
   // a payment repeated after a lost reply succeeds again and takes nothing more
   if (p.paid) return ok(c, { code: '200', msg: '支付成功', orderId: p.id })
   const refuse = (msg: string) => ok(c, { code: PAY_REFUSED, msg })
-  if (!user.paymentCode) return refuse('请先设置支付密码')
-  if (typeof b.paymentCode !== 'string' || !CODE.test(b.paymentCode) || !checkPayPassword(user, b.paymentCode)) return refuse('支付密码错误')
+  const check = payPasswordCheck(db, user, typeof b.paymentCode === 'string' && CODE.test(b.paymentCode) ? b.paymentCode : '')
+  if (check === 'unset') return refuse('请先设置支付密码')
+  if (check === 'locked') return refuse(PAY_LOCKED)
+  if (check === 'wrong') return refuse('支付密码错误')
   const balance = new Big(user.balance ?? 0)
   if (balance.lt(p.price)) return refuse('余额不足')
   user.balance = Number(balance.minus(p.price))

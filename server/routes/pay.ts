@@ -15,6 +15,8 @@ import type { DemoUser } from '../seed'
 import type { OrderKind, PayOrder } from '../seed/pay'
 import { payPlacement } from './adverts'
 import { localNow, sessionGuard, signedIn } from './shared'
+import { payPasswordCheck } from './wallet'
+import { PAY_LOCKED } from '../attempts'
 
 /** The receipt step of Apple in-app purchases; outside the app's endpoint catalogue. */
 export const APPLE_RECEIPT_PATH = '/brm/brmUserOrder/applePayVerify'
@@ -265,8 +267,10 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
     const order = orderFor(c, user, b)
     if (order instanceof Response) return order
     const refuse = (msg: string) => ok(c, { code: REFUSED, msg })
-    if (!user.paymentCode) return refuse('请先设置支付密码')
-    if (typeof b.paymentCode !== 'string' || !/^\d{6}$/.test(b.paymentCode) || md5(b.paymentCode) !== user.paymentCode) return refuse('支付密码错误')
+    const check = payPasswordCheck(db, user, typeof b.paymentCode === 'string' && /^\d{6}$/.test(b.paymentCode) ? b.paymentCode : '')
+    if (check === 'unset') return refuse('请先设置支付密码')
+    if (check === 'locked') return refuse(PAY_LOCKED)
+    if (check === 'wrong') return refuse('支付密码错误')
     const balance = new Big(user.balance)
     if (balance.lt(order.price)) return refuse('余额不足')
     user.balance = Number(balance.minus(order.price))

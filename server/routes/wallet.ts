@@ -1,5 +1,4 @@
 import type { Context, Hono } from 'hono'
-import { createHash } from 'node:crypto'
 import Big from 'big.js'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../body'
@@ -8,24 +7,35 @@ import type { DemoUser } from '../seed'
 import type { OrderKind } from '../seed/pay'
 import { wireTime } from '../seed/wallet'
 import { sessionGuard, signedIn } from './shared'
+import { guarded, payKey, PAY_LOCKED, spendCode, type Guarded } from '../attempts'
+import { digestSecret, isDigest, secretMatches } from '../secrets'
 
 // The wallet: the payment password, top-up orders and their confirmation, and
 // the four bill lists. Balances are recomputed here with big.js.
 
 const SIX_DIGITS = /^\d{6}$/
-const CODE_TTL = 5 * 60 * 1000
 const MAX_PAGE = 50
 
 /** The stored form of a payment password (the member record carries it, never the password). */
 export function payPasswordDigest(password: string): string {
-  return createHash('md5').update(password).digest('hex')
+  return digestSecret(password)
 }
 
 /** Whether `code` is the user's payment password; false when none is set. */
 export function checkPayPassword(user: DemoUser, code: unknown): boolean {
-  return !!user.paymentCode && typeof code === 'string' && payPasswordDigest(code) === user.paymentCode
+  return !!user.paymentCode && secretMatches(user.paymentCode, code)
 }
 
+/**
+ * Checks an entered payment password under the account's lock: 'unset' when none is set.
+ * A record still in the old unsalted form is digested again on a right answer.
+ */
+export function payPasswordCheck(db: Db, user: DemoUser, code: unknown): Guarded | 'unset' {
+  if (!user.paymentCode) return 'unset'
+  const result = guarded(db, payKey(user.id), () => checkPayPassword(user, code))
+  if (result === 'ok' && !isDigest(user.paymentCode)) user.paymentCode = digestSecret(String(code))
+  return result
+}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -37,23 +47,6 @@ export function payableAmount(v: unknown): Big | null {
   return b.gt(0) && b.round(2, Big.roundDown).eq(b) ? b : null
 }
 
-// a four-digit code is void after a few wrong tries, so it cannot be guessed
-const MAX_TRIES = 5
-const tries = new WeakMap<object, number>()
-
-function useCode(db: Db, phone: string, code: unknown): boolean {
-  const sent = db.smsCodes.get(phone)
-  if (!sent || Date.now() - sent.at > CODE_TTL) return false
-  if (text(code) !== sent.code) {
-    const n = (tries.get(sent) ?? 0) + 1
-    tries.set(sent, n)
-    if (n >= MAX_TRIES) db.smsCodes.delete(phone)
-    return false
-  }
-  db.smsCodes.delete(phone)
-  return true
-}
-
 /** Set and forgot: the code sent to the account's own phone, and six digits. */
 function setByCode(c: Context, db: Db): Response {
   const user = signedIn(c, db)
@@ -61,7 +54,8 @@ function setByCode(c: Context, db: Db): Response {
   const body = bodyOf<Record<string, unknown>>(c) ?? {}
   if (text(body.phone) !== user.phone) return failed(c, '500', '手机号与当前账户不一致')
   if (!SIX_DIGITS.test(text(body.newPassword))) return failed(c, '500', '支付密码须为6位数字')
-  if (!useCode(db, user.phone, body.verificationCode)) return failed(c, '500', '验证码错误或已过期')
+  const problem = spendCode(db, user.phone, body.verificationCode)
+  if (problem) return failed(c, '500', problem)
   user.paymentCode = payPasswordDigest(text(body.newPassword))
   return ok(c, null, '设置成功')
 }
@@ -107,8 +101,10 @@ export function mountWallet(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   app.post('/api/user/updatePayPassword', withUser((c, user) => {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
-    if (!user.paymentCode) return failed(c, '500', '您还未设置支付密码')
-    if (!checkPayPassword(user, text(body.password))) return failed(c, '500', '原支付密码错误')
+    const old = payPasswordCheck(db, user, text(body.password))
+    if (old === 'unset') return failed(c, '500', '您还未设置支付密码')
+    if (old === 'locked') return failed(c, '500', PAY_LOCKED)
+    if (old === 'wrong') return failed(c, '500', '原支付密码错误')
     if (!SIX_DIGITS.test(text(body.newPassword))) return failed(c, '500', '支付密码须为6位数字')
     user.paymentCode = payPasswordDigest(text(body.newPassword))
     return ok(c, null, '修改成功')

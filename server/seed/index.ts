@@ -47,7 +47,7 @@ export const DEMO_USERS: DemoUser[] = [
     balance: 268.5,
     invitationCode: 'BR8K2Q',
     memberLevelId: 1,
-    paymentCode: 'e10adc3949ba59abbe56e057f20f883e',
+    paymentCode: '123456',
     profile: {
       sex: '女',
       birthday: '1992-05-18',

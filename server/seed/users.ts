@@ -3,6 +3,7 @@
 export interface DemoUser {
   id: number
   phone: string
+  /** the login password: a seed names it, the stand-in's record keeps its digest (server/secrets.ts) */
   password: string
   name: string
   headImage: string
@@ -10,7 +11,7 @@ export interface DemoUser {
   balance: number
   invitationCode: string
   memberLevelId: number
-  /** digest of the payment password, when one is set */
+  /** the payment password, when one is set: a seed names it, the record keeps its digest */
   paymentCode?: string
   /** the rest of the member record; absent fields are sent empty */
   profile?: MemberProfile
