@@ -1,5 +1,8 @@
 import { seedData, type SeedOptions } from './seed'
 import { seedDigest } from './secrets'
+import { keepExact } from './money'
+
+const EARNINGS = ['brmVideoGiftEarnings', 'articleEarnings', 'brmSellProductEarnings'] as const
 
 /** The stand-in server's in-memory state; every handler reads and writes it. */
 export type Db = ReturnType<typeof seedData>
@@ -10,6 +13,8 @@ export function createDb(seed?: SeedOptions): Db {
   for (const u of db.users.values()) {
     u.password = seedDigest(u.password) ?? ''
     if (u.paymentCode) u.paymentCode = seedDigest(u.paymentCode)
+    keepExact(u, 'balance')
   }
+  for (const s of db.centre.summaries.values()) for (const f of EARNINGS) keepExact(s, f)
   return db
 }

@@ -8,6 +8,7 @@ import type { DemoUser } from '../seed'
 import { byPhone, loginPasswordCheck, PHONE, sessionRecord } from './login'
 import { checkCode, PASSWORD_LOCKED } from '../attempts'
 import { digestSecret } from '../secrets'
+import { keepExact } from '../money'
 import { sessionGuard } from './shared'
 
 // Registration, password recovery and change, and account removal, on the
@@ -61,7 +62,7 @@ export function mountAccount(app: Hono<{ Bindings: Env }>, db: Db): void {
       memberLevelId: 0,
       profile: { promoterId: Number.isInteger(promoter) && db.users.has(promoter) ? promoter : 0, notRead: 0 },
     }
-    db.users.set(id, user)
+    db.users.set(id, keepExact(user, 'balance'))
     db.registrations.set(id, {
       userId: id,
       registerType: body.registerType ?? null,

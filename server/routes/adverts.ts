@@ -13,6 +13,7 @@ import type { DemoUser } from '../seed'
 import { wireTime, type PlacementRow } from '../seed/adverts'
 import { payPasswordCheck } from './wallet'
 import { PAY_LOCKED } from '../attempts'
+import { exactOf, setExact } from '../money'
 import { type Body, objectBody, sessionGuard } from './shared'
 
 const REFUSED = '500'
@@ -126,9 +127,9 @@ export function payPlacement(c: Context, db: Db, user: DemoUser, b: Body): Respo
   if (check === 'unset') return refuse('请先设置支付密码')
   if (check === 'locked') return refuse(PAY_LOCKED)
   if (check === 'wrong') return refuse('支付密码错误')
-  const balance = new Big(user.balance ?? 0)
+  const balance = exactOf(user, 'balance')
   if (balance.lt(p.price)) return refuse('余额不足')
-  user.balance = Number(balance.minus(p.price))
+  setExact(user, 'balance', balance.minus(p.price))
   const option = db.adverts.categories.find((o) => o.type === p.type)
   const now = new Date()
   p.paid = true

@@ -9,6 +9,7 @@ import { wireTime } from '../seed/wallet'
 import { sessionGuard, signedIn } from './shared'
 import { guarded, payKey, PAY_LOCKED, spendCode, type Guarded } from '../attempts'
 import { digestSecret, isDigest, secretMatches } from '../secrets'
+import { exactOf, parseAmount, setExact, TOP_UP_MAX } from '../money'
 
 // The wallet: the payment password, top-up orders and their confirmation, and
 // the four bill lists. Balances are recomputed here with big.js.
@@ -41,10 +42,8 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** An amount above 0 with at most two decimals, as a Big; null otherwise. */
 export function payableAmount(v: unknown): Big | null {
-  const t = text(v).trim()
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(t)) return null
-  const b = new Big(t)
-  return b.gt(0) && b.round(2, Big.roundDown).eq(b) ? b : null
+  const b = parseAmount(v)
+  return b && b.gt(0) ? b : null
 }
 
 /** Set and forgot: the code sent to the account's own phone, and six digits. */
@@ -125,6 +124,7 @@ export function mountWallet(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (![1, 2, 4].includes(channel)) return failed(c, '500', '支付方式不正确')
     const amount = payableAmount(body.price)
     if (!amount) return failed(c, '500', '充值金额须大于0且最多两位小数')
+    if (amount.gt(TOP_UP_MAX)) return failed(c, '500', '单笔充值金额不能超过50000元')
     if (kind === 8 && !advertiserOf(user)) return failed(c, '500', '您还不是广告商，无法充值')
     const id = db.pay.nextOrderId++
     const record = { id, price: amount.toFixed(2), type: channel, userId: user.id, orderType: kind }
@@ -158,7 +158,7 @@ export function mountWallet(app: Hono<{ Bindings: Env }>, db: Db): void {
     const paid =
       channel === 4
         ? order.state === 1 && order.paymentMode === 4 && !!order.transactionId
-        : (channel === 1 || channel === 2) && !!sign && sign.paymentMode === channel && order.record.type === channel
+        : (channel === 1 || channel === 2) && !!sign && sign.paymentMode === channel && sign.status === 'completed' && order.record.type === channel
     if (!paid) return failed(c, '500', '未查询到支付结果，请稍后再试')
     let adv: ReturnType<typeof advertiserOf>
     if (kind === 8) {
@@ -167,7 +167,7 @@ export function mountWallet(app: Hono<{ Bindings: Env }>, db: Db): void {
     }
     const at = wireTime(new Date())
     if (adv) w.advertiserBalances.set(adv.id, new Big(w.advertiserBalances.get(adv.id) ?? 0).plus(order.price).toFixed(2))
-    else user.balance = Number(new Big(user.balance ?? 0).plus(order.price).toFixed(2))
+    else setExact(user, 'balance', exactOf(user, 'balance').plus(order.price))
     w.credited.add(order.id)
     // the receipt step already entered an Apple payment in the ledger
     if (order.state !== 1) {

@@ -8,6 +8,7 @@ import type { BankCardRecord, WithdrawalRecord } from '../seed/withdraw'
 import { wireTime } from '../seed/wallet'
 import { payableAmount, payPasswordCheck } from './wallet'
 import { PAY_LOCKED, spendCode } from '../attempts'
+import { exactOf, setExact } from '../money'
 import { sessionGuard } from './shared'
 
 // Withdrawals of the four balances, their records, the bank cards, the mall's
@@ -42,15 +43,15 @@ const EARNINGS_FIELD = { 1: 'brmVideoGiftEarnings', 2: 'articleEarnings', 3: 'br
 /** The chosen balance of a user, and how to take from it. */
 function balanceOf(db: Db, user: DemoUser, earningsType: number): { value: Big; take(amount: Big): void } | null {
   if (earningsType === 4) {
-    return { value: new Big(user.balance ?? 0), take: (a) => void (user.balance = Number(new Big(user.balance ?? 0).minus(a).toFixed(2))) }
+    return { value: exactOf(user, 'balance'), take: (a) => setExact(user, 'balance', exactOf(user, 'balance').minus(a)) }
   }
   const field = EARNINGS_FIELD[earningsType as 1 | 2 | 3]
   if (!field) return null
   const summary = db.centre.summaries.get(user.id)
   return {
-    value: new Big(summary?.[field] ?? 0),
+    value: summary ? exactOf(summary, field) : new Big(0),
     take: (a) => {
-      if (summary) summary[field] = Number(new Big(summary[field]).minus(a).toFixed(2))
+      if (summary) setExact(summary, field, exactOf(summary, field).minus(a))
     },
   }
 }

@@ -34,11 +34,14 @@ export interface PayOrder {
   transactionId?: string
 }
 
+/** A payment opened at the sandbox provider by signing an order; only a completed one pays. */
 export interface SandboxSign {
   orderId: number
   paymentMode: 1 | 2
   money: string
   outTradeNo: string
+  /** open until the payer completes or cancels it at the provider */
+  status: 'open' | 'completed' | 'cancelled'
 }
 
 const gift = (id: number, giftName: string, file: string, price: number, renqizhi: number, earnings: number | null, giftTypeName: GiftItem['giftTypeName'] = '视频礼物'): GiftItem => ({
