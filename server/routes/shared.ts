@@ -63,6 +63,11 @@ export function signedIn(c: Context, db: Db, noTokenText = EXPIRED_TEXT): DemoUs
   return currentUser(c, db) ?? failed(c, SESSION_EXPIRED, EXPIRED_TEXT)
 }
 
+/** A phone number shown to someone it is not meant for: "139****1111". */
+export function maskPhone(phone: string): string {
+  return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone ? '****' : ''
+}
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "YYYY-MM-DD HH:mm:ss" in the server's local time, as the records carry it. */
