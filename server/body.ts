@@ -1,7 +1,7 @@
 import type { Context } from 'hono'
 
 /** What the node server hands each request: its socket, for a dropped connection. */
-export type Env = { incoming?: { socket?: { destroy(): void; write?(data: string): boolean } } }
+export type Env = { incoming?: { socket?: { destroy(): void; write?(data: string): boolean; remoteAddress?: string } } }
 
 export interface UploadedFile {
   field: string
