@@ -31,13 +31,15 @@ export function secretMatches(stored: unknown, secret: unknown): boolean {
   return want.length === got.length && timingSafeEqual(want, got)
 }
 
-// The seed's few passwords are digested once per process, not once per stand-in.
+// The seed's passwords are digested once per process and account (each with its own salt),
+// not once per stand-in.
 const seeded = new Map<string, string>()
 
 /** The stored form of a seed record's secret (seeds are written with the secret itself). */
-export function seedDigest(secret: string | undefined): string | undefined {
+export function seedDigest(secret: string | undefined, owner: string): string | undefined {
   if (!secret || isDigest(secret) || LEGACY_MD5.test(secret)) return secret
-  let d = seeded.get(secret)
-  if (!d) seeded.set(secret, (d = digestSecret(secret)))
+  const key = `${owner}\n${secret}`
+  let d = seeded.get(key)
+  if (!d) seeded.set(key, (d = digestSecret(secret)))
   return d
 }
