@@ -13,7 +13,7 @@ import type { DemoUser } from '../seed'
 import { wireTime, type PlacementRow } from '../seed/adverts'
 import { payPasswordCheck } from './wallet'
 import { PAY_LOCKED } from '../attempts'
-import { exactOf, setExact } from '../money'
+import { exactOf, parseAmount, setExact } from '../money'
 import { type Body, objectBody, sessionGuard } from './shared'
 
 const REFUSED = '500'
@@ -28,11 +28,7 @@ function bareId(body: unknown): number | null {
   return /^\d{1,12}$/.test(t) ? Number(t) : null
 }
 
-function amount(x: unknown): Big | null {
-  if (typeof x === 'number') return Number.isFinite(x) ? new Big(x) : null
-  if (typeof x !== 'string' || !/^\s*\d+(\.\d+)?\s*$/.test(x)) return null
-  return new Big(x.trim())
-}
+const amount = parseAmount
 
 const parseTime = (t: string) => (t ? new Date(t.replace(' ', 'T')).getTime() : NaN)
 
