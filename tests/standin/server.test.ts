@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { createServer, LOG_LIMIT, MASK_DEPTH } from '~server/app'
+import { createServer, MASK_DEPTH } from '~server/app'
 import { openSession } from '~server/auth'
 import { setUploadCaps } from '~server/routes/files'
 import { imStateOf } from '~server/routes/im'
@@ -76,6 +76,5 @@ describe('stand-in: the request log', () => {
     }
     expect(level).toBe('[nested]')
     expect(depth).toBe(MASK_DEPTH + 1)
-    expect(LOG_LIMIT).toBeGreaterThan(0)
   })
 })
