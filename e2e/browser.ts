@@ -68,7 +68,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export function useServer(): { readonly url: string; readonly server: StandInServer } {
   let running: Running | undefined
   beforeAll(async () => {
-    running = await startServer({ root: e2eBuildDir() })
+    running = await startServer({ root: e2eBuildDir(), dev: true })
   })
   afterAll(async () => {
     await running?.close()

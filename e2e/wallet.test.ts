@@ -32,7 +32,8 @@ describe('wallet in Chromium', () => {
     await form.getByText('确认', { exact: true }).tap()
     await page.getByText('设置成功').waitFor()
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/pages/user/setpaypawdinfo')
-    expect(user.paymentCode).toMatch(/^[0-9a-f]{32}$/)
+    // kept as a salted digest, never the six digits
+    expect(user.paymentCode).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/)
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('app:storage_userInfo') ?? '{}').v.paymentCode)).toBe('set')
 
     // back to 我的, then the top-up through the sandbox sheet

@@ -1,6 +1,6 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
-import { parseBody, type UploadedFile } from './body'
+import { parseBody, type Env, type UploadedFile } from './body'
 import { createDb, type Db } from './db'
 import type { SeedOptions } from './seed'
 
@@ -38,7 +38,6 @@ export class DroppedConnection extends Error {
   }
 }
 
-export type Env = { incoming?: { socket?: { destroy(): void; write?(data: string): boolean } } }
 
 export interface StandInServer {
   app: Hono<{ Bindings: Env }>
@@ -49,8 +48,12 @@ export interface StandInServer {
   requests(path?: string): LoggedRequest[]
 }
 
-export function createServer(opts: { seed?: SeedOptions; verbose?: boolean } = {}): StandInServer {
+/** Whether the developer routes (the staff desk, the messaging service's test calls) exist. */
+export const devRoutesWanted = () => process.env.STAND_IN_DEV === '1'
+
+export function createServer(opts: { seed?: SeedOptions; verbose?: boolean; dev?: boolean } = {}): StandInServer {
   const db = createDb(opts.seed)
+  const dev = opts.dev ?? devRoutesWanted()
   if (opts.verbose) db.onSms = (phone, text) => console.log(`[短信] ${phone}: ${text}`)
   const log: LoggedRequest[] = []
   const faults = new Map<string, Fault>()
@@ -97,7 +100,7 @@ export function createServer(opts: { seed?: SeedOptions; verbose?: boolean } = {
     })
   }
 
-  mountRoutes(app, db)
+  mountRoutes(app, db, { dev })
 
   app.all('/api/*', (c) => c.json({ code: '404', message: '接口不存在', data: null }, 404))
   app.all('/deco/*', (c) => c.json({ code: '404', message: '接口不存在', data: null }, 404))
@@ -132,19 +135,38 @@ export function maskToken(value: string): string {
   return value.slice(0, 4) + '***'
 }
 
-export function mask<T>(value: T, codes: boolean | 'invitation' = false, depth = 0): T {
-  if (typeof value === 'string') return (value.length > BIG ? `[${value.length} characters]` : value) as T
-  if (!value || typeof value !== 'object' || depth > 20) return value
-  if (Array.isArray(value)) {
-    if (value.length > BIG) return `[${value.length} items]` as T
-    return value.map((v) => mask(v, codes, depth + 1)) as T
+/** Deeper than this the log keeps "[nested]": a body of any depth is logged without recursion. */
+export const MASK_DEPTH = 20
+
+export function mask<T>(value: T, codes: boolean | 'invitation' = false): T {
+  const leaf = (v: unknown): unknown => (typeof v === 'string' && v.length > BIG ? `[${v.length} characters]` : v)
+  if (!value || typeof value !== 'object') return leaf(value) as T
+  const secret = (k: string) => SECRET.test(k) || (!!codes && k.toLowerCase() === 'code') || (codes === 'invitation' && k === 'invitationCode')
+  // each entry: a source container, the copy it fills, and the depth of that copy
+  const root: unknown = Array.isArray(value) ? [] : {}
+  const work: { from: object; to: Record<string, unknown> | unknown[]; depth: number }[] = []
+  const copy = (v: unknown, depth: number): unknown => {
+    if (!v || typeof v !== 'object') return leaf(v)
+    if (Array.isArray(v) && v.length > BIG) return `[${v.length} items]`
+    if (depth > MASK_DEPTH) return '[nested]'
+    const to = Array.isArray(v) ? [] : {}
+    work.push({ from: v, to, depth })
+    return to
   }
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    const secret = SECRET.test(k) || (!!codes && k.toLowerCase() === 'code') || (codes === 'invitation' && k === 'invitationCode')
-    out[k] = secret && v !== undefined && v !== null && v !== '' ? '***' : mask(v, codes, depth + 1)
+  if (Array.isArray(value) && value.length > BIG) return `[${value.length} items]` as T
+  work.push({ from: value as object, to: root as Record<string, unknown>, depth: 0 })
+  while (work.length) {
+    const { from, to, depth } = work.pop()!
+    if (Array.isArray(from)) {
+      for (const v of from) (to as unknown[]).push(copy(v, depth + 1))
+      continue
+    }
+    const out = to as Record<string, unknown>
+    for (const [k, v] of Object.entries(from as Record<string, unknown>)) {
+      out[k] = secret(k) && v !== undefined && v !== null && v !== '' ? '***' : copy(v, depth + 1)
+    }
   }
-  return out as T
+  return root as T
 }
 
 function maskHeaders(headers: Record<string, string>): Record<string, string> {
@@ -179,17 +201,8 @@ function drop(c: Context<{ Bindings: Env }>): Response {
   throw new DroppedConnection()
 }
 
-/** Body and files the logging middleware read, for handlers. */
-export function bodyOf<T = any>(c: Context): T {
-  return c.get('parsedBody' as never) as T
-}
-
-export function filesOf(c: Context): UploadedFile[] {
-  return (c.get('files' as never) as UploadedFile[]) ?? []
-}
-
 // Handlers by server module; each later area adds its own file under routes/.
-import { mountAll } from './routes'
-function mountRoutes(app: Hono<{ Bindings: Env }>, db: Db) {
-  mountAll(app, db)
+import { mountAll, type MountOptions } from './routes'
+function mountRoutes(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOptions) {
+  mountAll(app, db, opts)
 }

@@ -1,5 +1,8 @@
 import type { Context } from 'hono'
 
+/** What the node server hands each request: its socket, for a dropped connection. */
+export type Env = { incoming?: { socket?: { destroy(): void; write?(data: string): boolean; remoteAddress?: string } } }
+
 export interface UploadedFile {
   field: string
   name: string
@@ -41,4 +44,13 @@ export async function parseBody(c: Context): Promise<ParsedBody> {
   } catch {
     return { body: text, files: [] }
   }
+}
+
+/** Body and files the logging middleware read, for handlers. */
+export function bodyOf<T = any>(c: Context): T {
+  return c.get('parsedBody' as never) as T
+}
+
+export function filesOf(c: Context): UploadedFile[] {
+  return (c.get('files' as never) as UploadedFile[]) ?? []
 }

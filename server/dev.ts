@@ -5,6 +5,8 @@ import { createServer, STAND_IN_BASES } from './app'
 // `npm run dev`: Vite's dev server in front, the stand-in server behind it.
 const port = Number(process.env.PORT ?? 5173)
 const apiPort = port + 1
+// the developer routes (staff desk, messaging test calls) exist under `npm run dev`
+process.env.STAND_IN_DEV ??= '1'
 const server = createServer({ verbose: true })
 serve({ fetch: server.app.fetch, port: apiPort, hostname: '127.0.0.1' })
 

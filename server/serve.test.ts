@@ -58,7 +58,9 @@ describe('the served app', () => {
       expect(h.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
       const csp = h.get('content-security-policy') ?? ''
       expect(csp).toContain("script-src 'self'")
-      expect(csp).toContain("frame-ancestors 'none'")
+      // the web container frames the merchant pages of this origin; no other site may frame it
+      expect(csp).toMatch(/frame-ancestors 'self'(;|$)/)
+      expect(h.get('x-frame-options')).toBe('SAMEORIGIN')
       expect(csp).not.toMatch(/script-src[^;]*(unsafe-inline|unsafe-eval|https:)/)
     }
   })

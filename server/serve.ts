@@ -4,7 +4,8 @@ import { Hono, type MiddlewareHandler } from 'hono'
 import { compress } from 'hono/compress'
 import { existsSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
-import { createServer, type Env, type StandInServer } from './app'
+import { createServer, type StandInServer } from './app'
+import type { Env } from './body'
 
 export interface Running {
   url: string
@@ -14,7 +15,7 @@ export interface Running {
 
 /**
  * The policy of the served app: scripts only from its own origin; requests, pictures and media
- * from its origin and the servers the build was pointed at (`remote`); never framed.
+ * from its origin and the servers the build was pointed at (`remote`); framed only by itself.
  */
 export function contentSecurityPolicy(remote: string[] = []): string {
   const extra = [...new Set(remote)].join(' ')
@@ -32,7 +33,8 @@ export function contentSecurityPolicy(remote: string[] = []): string {
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
-    "frame-ancestors 'none'",
+    // the web container frames the merchant pages, which the defaults serve from this origin
+    "frame-ancestors 'self'",
   ].join('; ')
 }
 
@@ -73,7 +75,7 @@ function securityHeaders(policy: string): MiddlewareHandler {
     const h = c.res.headers
     h.set('X-Content-Type-Options', 'nosniff')
     h.set('Referrer-Policy', 'strict-origin-when-cross-origin')
-    h.set('X-Frame-Options', 'DENY')
+    h.set('X-Frame-Options', 'SAMEORIGIN')
     // uploads carry their own, stricter policy
     if (!h.has('Content-Security-Policy')) h.set('Content-Security-Policy', policy)
   }
@@ -106,11 +108,11 @@ export function webApp(server: StandInServer, root: string, policy = contentSecu
 }
 
 /** The stand-in server with the built app on a loopback socket (port 0 picks a free one). */
-export async function startServer(opts: { port?: number; host?: string; root?: string; verbose?: boolean } = {}): Promise<Running> {
+export async function startServer(opts: { port?: number; host?: string; root?: string; verbose?: boolean; dev?: boolean } = {}): Promise<Running> {
   const host = opts.host ?? '127.0.0.1'
   const root = opts.root ?? 'dist'
   if (!existsSync(`${root}/index.html`)) throw new Error(`No built app in ${root}/`)
-  const server = createServer({ verbose: opts.verbose })
+  const server = createServer({ verbose: opts.verbose, dev: opts.dev })
   const web = webApp(server, root, contentSecurityPolicy(remoteOrigins(await buildSettings())))
   return new Promise((resolve) => {
     const http = serve({ fetch: web.fetch, port: opts.port ?? 0, hostname: host }, (info: AddressInfo) => {

@@ -1,11 +1,14 @@
 import type { Context, Hono } from 'hono'
 import { randomInt } from 'node:crypto'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { openSession } from '../auth'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
-import { byPhone, codeMatches, PHONE, sessionRecord } from './login'
+import { byPhone, loginPasswordCheck, PHONE, sessionRecord } from './login'
+import { checkCode, PASSWORD_LOCKED } from '../attempts'
+import { digestSecret } from '../secrets'
+import { keepExact } from '../money'
 import { sessionGuard } from './shared'
 
 // Registration, password recovery and change, and account removal, on the
@@ -25,11 +28,12 @@ export function mountAccount(app: Hono<{ Bindings: Env }>, db: Db): void {
   const withUser = sessionGuard(db)
   /** Sets a new password on the code last sent to the account's phone, and spends the code. */
   function setPassword(c: Context, user: DemoUser, body: Record<string, unknown>, done: string): Response {
-    if (!codeMatches(db, user.phone, body.verificationCode)) return failed(c, '500', '验证码错误或已过期')
+    const problem = checkCode(db, user.phone, body.verificationCode)
+    if (problem) return failed(c, '500', problem)
     const next = text(body.newPassword)
     if (!next) return failed(c, '500', '新密码不能为空')
     db.smsCodes.delete(user.phone)
-    user.password = next
+    user.password = digestSecret(next)
     return ok(c, null, done)
   }
 
@@ -38,7 +42,8 @@ export function mountAccount(app: Hono<{ Bindings: Env }>, db: Db): void {
     const phone = text(body.phone)
     if (!PHONE.test(phone)) return failed(c, '500', '手机号格式不正确')
     if (byPhone(db, phone)) return failed(c, '500', '该手机号已注册，请直接登录')
-    if (!codeMatches(db, phone, body.verificationCode)) return failed(c, '500', '验证码错误或已过期')
+    const problem = checkCode(db, phone, body.verificationCode)
+    if (problem) return failed(c, '500', problem)
     const password = text(body.password)
     if (!password) return failed(c, '500', '密码不能为空')
     db.smsCodes.delete(phone)
@@ -48,7 +53,7 @@ export function mountAccount(app: Hono<{ Bindings: Env }>, db: Db): void {
     const user: DemoUser = {
       id,
       phone,
-      password,
+      password: digestSecret(password),
       name: `用户${phone.slice(-4)}`,
       headImage: '',
       state: 1,
@@ -57,7 +62,7 @@ export function mountAccount(app: Hono<{ Bindings: Env }>, db: Db): void {
       memberLevelId: 0,
       profile: { promoterId: Number.isInteger(promoter) && db.users.has(promoter) ? promoter : 0, notRead: 0 },
     }
-    db.users.set(id, user)
+    db.users.set(id, keepExact(user, 'balance'))
     db.registrations.set(id, {
       userId: id,
       registerType: body.registerType ?? null,
@@ -78,7 +83,9 @@ export function mountAccount(app: Hono<{ Bindings: Env }>, db: Db): void {
   app.post('/api/user/updatePassword', withUser((c, user) => {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
     if (text(body.phone) !== user.phone) return failed(c, '500', '手机号与当前账户不一致')
-    if (text(body.password) !== user.password) return failed(c, '500', '原密码错误')
+    const old = loginPasswordCheck(db, user, text(body.password))
+    if (old === 'locked') return failed(c, '500', PASSWORD_LOCKED)
+    if (old === 'wrong') return failed(c, '500', '原密码错误')
     return setPassword(c, user, body, '密码修改成功')
   }))
 

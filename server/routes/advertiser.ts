@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
-import type { Env } from '../app'
+import type { Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { AdvertiserEnterRecord } from '../seed/centre'
 import { objectBody, sessionGuard, type Body } from './shared'

@@ -7,11 +7,13 @@
 import Big from 'big.js'
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import { wireTime, type PlacementRow } from '../seed/adverts'
-import { checkPayPassword } from './wallet'
+import { payPasswordCheck } from './wallet'
+import { PAY_LOCKED } from '../attempts'
+import { exactOf, parseAmount, setExact } from '../money'
 import { type Body, objectBody, sessionGuard } from './shared'
 
 const REFUSED = '500'
@@ -26,11 +28,7 @@ function bareId(body: unknown): number | null {
   return /^\d{1,12}$/.test(t) ? Number(t) : null
 }
 
-function amount(x: unknown): Big | null {
-  if (typeof x === 'number') return Number.isFinite(x) ? new Big(x) : null
-  if (typeof x !== 'string' || !/^\s*\d+(\.\d+)?\s*$/.test(x)) return null
-  return new Big(x.trim())
-}
+const amount = parseAmount
 
 const parseTime = (t: string) => (t ? new Date(t.replace(' ', 'T')).getTime() : NaN)
 
@@ -121,11 +119,13 @@ export function payPlacement(c: Context, db: Db, user: DemoUser, b: Body): Respo
   // a payment repeated after a lost reply succeeds again and takes nothing more
   if (p.paid) return ok(c, { code: '200', msg: '支付成功', orderId: p.id })
   const refuse = (msg: string) => ok(c, { code: PAY_REFUSED, msg })
-  if (!user.paymentCode) return refuse('请先设置支付密码')
-  if (typeof b.paymentCode !== 'string' || !CODE.test(b.paymentCode) || !checkPayPassword(user, b.paymentCode)) return refuse('支付密码错误')
-  const balance = new Big(user.balance ?? 0)
+  const check = payPasswordCheck(db, user, typeof b.paymentCode === 'string' && CODE.test(b.paymentCode) ? b.paymentCode : '')
+  if (check === 'unset') return refuse('请先设置支付密码')
+  if (check === 'locked') return refuse(PAY_LOCKED)
+  if (check === 'wrong') return refuse('支付密码错误')
+  const balance = exactOf(user, 'balance')
   if (balance.lt(p.price)) return refuse('余额不足')
-  user.balance = Number(balance.minus(p.price))
+  setExact(user, 'balance', balance.minus(p.price))
   const option = db.adverts.categories.find((o) => o.type === p.type)
   const now = new Date()
   p.paid = true

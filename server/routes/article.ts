@@ -8,7 +8,7 @@
 // none, and a visitor's count must not end a session it never had.
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { currentUser } from '../auth'
 import { failed, ok, SESSION_EXPIRED } from '../envelope'
 import type { ArticleRow } from '../seed/article'

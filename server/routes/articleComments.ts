@@ -5,7 +5,7 @@
 // session; writes do, and texts are screened for refused words as the feed's are.
 import type { Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { ArticleCommentRow } from '../seed/articleComments'
 import { commentRefusal } from './comments'

@@ -6,7 +6,7 @@
 // session user's records; texts are screened for refused words as comments are.
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import type { ArticleRow } from '../seed/article'

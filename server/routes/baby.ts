@@ -4,10 +4,12 @@
 // owner saves or edits a baby, only the invited user answers an invitation.
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { BabyRecord, RelativesRecord } from '../seed/baby'
-import { given, objectBody, sessionGuard, validDate } from './shared'
+import type { DemoUser } from '../seed'
+import { given, maskPhone, objectBody, sessionGuard, validDate } from './shared'
+import { PHONE } from './login'
 
 const BAD = '500'
 const ZODIAC = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪']
@@ -104,7 +106,8 @@ export function mountBaby(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   app.post('/api/brm/brmBabyRelatives/selectList', withUser((c, user) => {
     const body = objectBody(c)
-    const list = baby.relatives.filter((r) => FILTERS.every((f) => !given(body[f]) || String(r[f]) === String(body[f])))
+    // only the records the caller is part of: their own group's and the groups they were invited to
+    const list = baby.relatives.filter((r) => (r.userId === user.id || r.createId === user.id) && FILTERS.every((f) => !given(body[f]) || String(r[f]) === String(body[f])))
     return ok(c, list.map(display))
   }))
 
@@ -164,10 +167,15 @@ export function mountBaby(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (!q) return failed(c, BAD, '请输入用户名或手机号')
     const pageNo = Math.max(1, Math.trunc(Number(body.pageNo)) || 1)
     const pageSize = Math.min(50, Math.max(1, Math.trunc(Number(body.pageSize)) || 10))
-    const found = [...db.users.values()].filter((u) => u.id !== user.id && (u.name.includes(q) || u.phone.includes(q))).sort((a, b) => a.id - b.id)
+    // a whole phone number, or a name: a digit or two never lists everyone's numbers
+    const byPhone = PHONE.test(q)
+    const found = [...db.users.values()].filter((u) => u.id !== user.id && (byPhone ? u.phone === q : u.name.includes(q))).sort((a, b) => a.id - b.id)
+    const related = (u: DemoUser) => baby.relatives.some((x) => x.status === 1 && ((x.userId === user.id && x.createId === u.id) || (x.userId === u.id && x.createId === user.id)))
     const rows = found.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((u) => {
       const r = baby.relatives.find((x) => x.userId === user.id && x.createId === u.id)
-      return { buyerUserId: u.id, name: u.name, phone: u.phone, headImage: u.headImage, state: r ? r.status : 4 }
+      // the searcher typed the number itself, or the user is one of their relatives
+      const phone = byPhone || related(u) ? u.phone : maskPhone(u.phone)
+      return { buyerUserId: u.id, name: u.name, phone, headImage: u.headImage, state: r ? r.status : 4 }
     })
     return ok(c, { list: rows, total: found.length, pageNo, pageSize })
   }))

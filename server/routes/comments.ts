@@ -6,7 +6,7 @@
 // beside the feed actions). Reading needs no session; every write does.
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { currentUser } from '../auth'
 import { failed, ok } from '../envelope'
 import type { CommentRow } from '../seed/comments'

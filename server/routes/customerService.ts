@@ -9,7 +9,7 @@
 // `postStaffReply` (or `/api/dev/customerService/staffReply`).
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import type { Env } from '../app'
+import type { Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import { STAFF_NAME, STAFF_USER_ID, type ServiceMessage } from '../seed/customerService'
@@ -60,7 +60,7 @@ const wire = (m: ServiceMessage) => {
 
 const CANNED = ['您好，已收到您的问题，正在为您查询，请稍候。', '您反馈的问题我们已经记录，会尽快给您答复。', '感谢您的耐心等待，问题已处理，请再试一下哦。']
 
-export function mountCustomerService(app: Hono<{ Bindings: Env }>, db: Db): void {
+export function mountCustomerService(app: Hono<{ Bindings: Env }>, db: Db, opts: { dev: boolean } = { dev: false }): void {
   const s = db.customerService
 
   // the shop page opens without a session: a missing token asks to log in, a stale one has expired
@@ -159,7 +159,9 @@ export function mountCustomerService(app: Hono<{ Bindings: Env }>, db: Db): void
     return ok(c, ofShop.filter((r) => wanted === null || r.isDefault === wanted).map((r) => ({ ...r })))
   })
 
-  // the staff's desk, for the developer panel: a reply into the conversation last written to
+  // the staff's desk, for the developer panel: a reply into the conversation last written to;
+  // it speaks as the staff account, so it exists only under the developer switch
+  if (!opts.dev) return
   let canned = 0
   app.post('/api/dev/customerService/staffReply', (c) => {
     const b = objectBody(c)

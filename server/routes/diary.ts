@@ -4,7 +4,7 @@
 // the entries for everybody only.
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import type { BabyRecord } from '../seed/baby'

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
-import type { Env } from '../app'
+import type { Env } from '../body'
 import { ok } from '../envelope'
 
 export function mountDictionary(app: Hono<{ Bindings: Env }>, db: Db): void {

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { currentUser } from '../auth'
+import { bodyOf, type Env } from '../body'
 import { failed, ok } from '../envelope'
 import { objectBody, sessionGuard } from './shared'
 
@@ -16,10 +17,14 @@ export function mountDistributor(app: Hono<{ Bindings: Env }>, db: Db): void {
     const body = bodyOf<Record<string, unknown>>(c)
     const filter = body && typeof body === 'object' ? body : {}
     const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-    const list = db.distributors.filter(
-      (d) => (!given(filter.userId) || String(d.userId) === String(filter.userId)) && (!given(filter.state) || String(d.state) === String(filter.state)),
-    )
-    return ok(c, list.map((d) => ({ ...d })))
+    // one user's records: the caller's own when none is named, never everyone's
+    const me = currentUser(c, db)
+    const owner = given(filter.userId) ? String(filter.userId) : me ? String(me.id) : null
+    if (owner === null) return ok(c, [])
+    const list = db.distributors.filter((d) => String(d.userId) === owner && (!given(filter.state) || String(d.state) === String(filter.state)))
+    // another user's record shows only that it exists and its state: contact and region stay private
+    const own = !!me && String(me.id) === owner
+    return ok(c, list.map((d) => (own ? { ...d } : { distributorId: d.distributorId, userId: d.userId, distributorName: d.distributorName, state: d.state, ifLiquidation: d.ifLiquidation, createTime: d.createTime })))
   })
 
   // an application: one record per user, in state 0 until the membership is paid

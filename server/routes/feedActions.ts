@@ -6,7 +6,7 @@
 import Big from 'big.js'
 import type { Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { currentUser } from '../auth'
 import { failed, ok, SESSION_EXPIRED } from '../envelope'
 import type { VideoRow } from '../seed/videos'

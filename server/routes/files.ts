@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../db'
-import { bodyOf, filesOf, type Env } from '../app'
+import { bodyOf, filesOf, type Env } from '../body'
 import { failed, ok } from '../envelope'
 
 /** A media type told from a file's first bytes, never from its declared type or name. */
@@ -32,18 +32,54 @@ export function sniffMedia(bytes: Uint8Array): { type: string; ext: string } | n
   return null
 }
 
+const MB = 1024 * 1024
+/** What one client address may hold, and what the stand-in holds in all. */
+export const UPLOADS_PER_CLIENT = 200 * MB
+export const UPLOADS_TOTAL = 1024 * MB
+const caps = new WeakMap<Db, { perClient: number; total: number }>()
+
+/** Other caps for one stand-in (tests use small ones). */
+export function setUploadCaps(db: Db, perClient: number, total: number): void {
+  caps.set(db, { perClient, total })
+}
+
 /**
  * /file/upload takes pictures, videos and sound only (the app's uploads carry no token), stores
  * them under unguessable names and serves them so that no browser runs them as a page.
  */
 export function mountFiles(app: Hono<{ Bindings: Env }>, db: Db): void {
+  // who holds what, oldest first: the uploads carry no token, so what one address may keep is capped
+  const held = new Map<string, { client: string; size: number }>()
+  const heldBy = new Map<string, number>()
+  let total = 0
+  const drop = (name: string) => {
+    const h = held.get(name)
+    if (!h) return
+    held.delete(name)
+    db.uploads.delete(name)
+    total -= h.size
+    heldBy.set(h.client, (heldBy.get(h.client) ?? 0) - h.size)
+  }
+
   app.post('/api/file/upload', (c) => {
     const file = filesOf(c).find((f) => f.field === 'file')
     if (!file) return failed(c, '500', '请选择要上传的文件')
     const media = sniffMedia(file.bytes)
     if (!media) return failed(c, '500', '仅支持上传图片、视频或音频文件')
+    const client = c.env?.incoming?.socket?.remoteAddress ?? 'local'
+    const size = file.bytes.byteLength
+    const cap = caps.get(db) ?? { perClient: UPLOADS_PER_CLIENT, total: UPLOADS_TOTAL }
+    if ((heldBy.get(client) ?? 0) + size > cap.perClient) return failed(c, '413', `上传的文件已超过 ${Math.round(cap.perClient / MB)} MB，请稍后再试`)
+    // past the server's whole budget the oldest uploads go first
+    for (const [old] of held) {
+      if (total + size <= cap.total) break
+      drop(old)
+    }
     const name = `${randomBytes(16).toString('hex')}.${media.ext}`
     db.uploads.set(name, { type: media.type, bytes: file.bytes })
+    held.set(name, { client, size })
+    heldBy.set(client, (heldBy.get(client) ?? 0) + size)
+    total += size
     const origin = new URL(c.req.url).origin
     return ok(c, { url: `${origin}/api/files/${name}`, name: file.name, fields: bodyOf(c) })
   })

@@ -6,10 +6,11 @@
 import Big from 'big.js'
 import type { Hono } from 'hono'
 import type { Db } from '../db'
-import type { Env } from '../app'
+import type { Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { GiftRecordRow } from '../seed/giftRecord'
 import { wireTime } from '../seed/wallet'
+import { exactOf, setExact } from '../money'
 import { given, objectBody, safeWhole, sessionGuard } from './shared'
 
 const BAD = '500'
@@ -76,7 +77,7 @@ export function mountGiftRecord(app: Hono<{ Bindings: Env }>, db: Db): void {
     gift.status = 1
     gift.updateTime = at
     const summary = db.centre.summaries.get(user.id)
-    if (summary) summary.brmVideoGiftEarnings = Number(new Big(summary.brmVideoGiftEarnings).plus(earnings))
+    if (summary) setExact(summary, 'brmVideoGiftEarnings', exactOf(summary, 'brmVideoGiftEarnings').plus(earnings))
     else
       db.centre.summaries.set(user.id, {
         brmVideoGiftEarnings: Number(earnings),

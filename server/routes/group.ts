@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import type { Env } from '../app'
+import type { Env } from '../body'
 import type { GroupMembership, GroupState, GroupUser } from '../seed/group'
 
 // The group server of the family chat, on its own two bases: "/group/" (friends, follows, groups)

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import type { Env } from '../app'
+import type { Env } from '../body'
 import type { GroupDraft } from '../seed/groupDrafts'
 import { localNow } from './shared'
 

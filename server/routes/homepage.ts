@@ -7,7 +7,7 @@
 // These are public reads, as the real server's are: no session needed.
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import type { Env } from '../app'
+import type { Env } from '../body'
 import { currentUser } from '../auth'
 import { failed, ok } from '../envelope'
 import { forReader } from '../paidText'

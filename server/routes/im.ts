@@ -1,8 +1,8 @@
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import type { Env } from '../app'
+import type { Env } from '../body'
 import { seedIm, type ImMessage, type ImState } from '../seed/im'
-import { filesOf } from '../app'
+import { filesOf } from '../body'
 import { objectBody, rangeReply, type Body } from './shared'
 import { imageSize } from '../../src/platform/imageSize'
 
@@ -79,7 +79,7 @@ export function mediaAddress(v: unknown): boolean {
   return /^https?:\/\//i.test(v)
 }
 
-export function mountIm(app: Hono<{ Bindings: Env }>, db: Db): void {
+export function mountIm(app: Hono<{ Bindings: Env }>, db: Db, opts: { dev: boolean } = { dev: false }): void {
   const s = imStateOf(db)
   const isMember = (userId: string, groupId: string) => db.group.memberships.some((m) => m.qunId === groupId && String(m.userId) === userId)
   const knownUser = (userId: string) => /^\d{1,12}$/.test(userId) && db.group.users.has(Number(userId))
@@ -314,32 +314,36 @@ export function mountIm(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   // --- the developer panel and tests: another member speaks or takes back a message ---
 
-  app.post('/im/dev/deliver', (c) => {
-    const b = objectBody(c)
-    const from = text(b.from)
-    const groupId = text(b.groupId)
-    if (!knownUser(from) || !(isMember(from, groupId) || subscribed(from, groupId))) return refuse(c, 403, '发送者不是群成员')
-    const content = validMessage({ type: b.type ?? 'text', payload: b.payload })
-    if (!content) return refuse(c, 400, '消息格式不正确')
-    const u = db.group.users.get(Number(from))!
-    const message: ImMessage = { messageId: `m${s.nextId++}`, timestamp: Date.now(), senderId: from, senderData: { name: u.nickname, avatar: u.header }, groupId, ...content, recalled: false }
-    publish(message)
-    return ok(c, message)
-  })
+  // the messaging key ships in the app, so these exist only under the developer switch
+  if (opts.dev) mountImDev()
+  function mountImDev() {
+    app.post('/im/dev/deliver', (c) => {
+      const b = objectBody(c)
+      const from = text(b.from)
+      const groupId = text(b.groupId)
+      if (!knownUser(from) || !(isMember(from, groupId) || subscribed(from, groupId))) return refuse(c, 403, '发送者不是群成员')
+      const content = validMessage({ type: b.type ?? 'text', payload: b.payload })
+      if (!content) return refuse(c, 400, '消息格式不正确')
+      const u = db.group.users.get(Number(from))!
+      const message: ImMessage = { messageId: `m${s.nextId++}`, timestamp: Date.now(), senderId: from, senderData: { name: u.nickname, avatar: u.header }, groupId, ...content, recalled: false }
+      publish(message)
+      return ok(c, message)
+    })
 
-  // the application's media storage switched on or off
-  app.post('/im/dev/mediaStorage', (c) => {
-    const on = objectBody(c).on
-    if (typeof on === 'boolean') s.mediaStorage = on
-    return ok(c, { on: s.mediaStorage })
-  })
+    // the application's media storage switched on or off
+    app.post('/im/dev/mediaStorage', (c) => {
+      const on = objectBody(c).on
+      if (typeof on === 'boolean') s.mediaStorage = on
+      return ok(c, { on: s.mediaStorage })
+    })
 
-  app.post('/im/dev/recall', (c) => {
-    const id = text(objectBody(c).messageId)
-    const m = [...s.messages.values()].flat().find((x) => x.messageId === id)
-    if (!m) return refuse(c, 404, '消息不存在')
-    return recall(c, m.senderId, [id])
-  })
+    app.post('/im/dev/recall', (c) => {
+      const id = text(objectBody(c).messageId)
+      const m = [...s.messages.values()].flat().find((x) => x.messageId === id)
+      if (!m) return refuse(c, 404, '消息不存在')
+      return recall(c, m.senderId, [id])
+    })
+  }
 
   app.all('/im/*', (c) => refuse(c, 404, '接口不存在'))
 }

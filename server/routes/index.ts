@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
-import type { Env } from '../app'
+import type { Env } from '../body'
 import { mountDictionary } from './dict'
 import { mountFiles } from './files'
 import { mountUser } from './user'
@@ -39,7 +39,12 @@ import { mountTreeShop } from './treeShop'
 import { mountOrders } from './orders'
 import { mountGiftRecord } from './giftRecord'
 
-export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
+export interface MountOptions {
+  /** the developer routes: only when the stand-in runs with STAND_IN_DEV=1 */
+  dev: boolean
+}
+
+export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOptions = { dev: false }): void {
   mountFiles(app, db)
   mountDictionary(app, db)
   mountLogin(app, db)
@@ -70,10 +75,10 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db): void {
   mountTree(app, db)
   mountDiary(app, db)
   mountAdverts(app, db)
-  mountCustomerService(app, db)
+  mountCustomerService(app, db, opts)
   mountArticleComments(app, db)
   mountHomepage(app, db)
-  mountIm(app, db)
+  mountIm(app, db, opts)
   mountTreeShop(app, db)
   mountOrders(app, db)
   mountGiftRecord(app, db)

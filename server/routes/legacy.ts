@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 
 // The legacy member server of the splash adverts (its own base, "/legacy/"; form GET, {code, msg, data}).
 export function mountLegacy(app: Hono<{ Bindings: Env }>, db: Db): void {

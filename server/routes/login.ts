@@ -1,12 +1,13 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { openSession } from '../auth'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
+import { guarded, passwordKey, PASSWORD_LOCKED, spendCode, type Guarded } from '../attempts'
+import { secretMatches } from '../secrets'
 
 export const PHONE = /^1[3-9]\d{9}$/
-const CODE_TTL = 5 * 60 * 1000
 
 /** What a login or a registration answers with. */
 export function sessionRecord(token: string, u: DemoUser) {
@@ -24,10 +25,9 @@ export function byPhone(db: Db, phone: unknown): DemoUser | undefined {
   return [...db.users.values()].find((u) => u.phone === String(phone ?? ''))
 }
 
-/** True when `code` is the unexpired code last sent to `phone`. */
-export function codeMatches(db: Db, phone: string, code: unknown): boolean {
-  const sent = db.smsCodes.get(phone)
-  return !!sent && Date.now() - sent.at <= CODE_TTL && String(code ?? '') === sent.code
+/** Checks an entered login password under the account's lock. */
+export function loginPasswordCheck(db: Db, user: DemoUser, password: unknown): Guarded {
+  return guarded(db, passwordKey(user.id), () => secretMatches(user.password, password))
 }
 
 export function mountLogin(app: Hono<{ Bindings: Env }>, db: Db): void {
@@ -48,7 +48,9 @@ export function mountLogin(app: Hono<{ Bindings: Env }>, db: Db): void {
     const body = bodyOf<{ phone?: string; password?: string; type?: number }>(c) ?? {}
     const user = byPhone(db, body.phone)
     if (!user) return failed(c, '500', '该手机号未注册')
-    if (!body.password || body.password !== user.password) return failed(c, '500', '账号或密码错误')
+    const check = loginPasswordCheck(db, user, body.password)
+    if (check === 'locked') return failed(c, '500', PASSWORD_LOCKED)
+    if (check === 'wrong') return failed(c, '500', '账号或密码错误')
     return ok(c, sessionRecord(openSession(db, user.id), user), '登录成功')
   })
 
@@ -56,8 +58,8 @@ export function mountLogin(app: Hono<{ Bindings: Env }>, db: Db): void {
     const body = bodyOf<{ phone?: string; verificationCode?: string }>(c) ?? {}
     const user = byPhone(db, body.phone)
     if (!user) return failed(c, '500', '该手机号未注册')
-    if (!codeMatches(db, user.phone, body.verificationCode)) return failed(c, '500', '验证码错误或已过期')
-    db.smsCodes.delete(user.phone)
+    const problem = spendCode(db, user.phone, body.verificationCode)
+    if (problem) return failed(c, '500', problem)
     return ok(c, sessionRecord(openSession(db, user.id), user), '登录成功')
   })
 

@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Env } from '../app'
+import type { Env } from '../body'
 import { rangeReply } from './shared'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../seed/media/')

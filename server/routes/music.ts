@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
-import type { Env } from '../app'
+import type { Env } from '../body'
 import { objectBody, whole } from './shared'
 import { ok } from '../envelope'
 

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import type { Env } from '../app'
+import type { Env } from '../body'
 import { ok } from '../envelope'
 import type { MallOrderRow } from '../seed/seller'
 import { seedOrders } from '../seed/orders'

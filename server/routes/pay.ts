@@ -9,16 +9,22 @@ import Big from 'big.js'
 import { createHash, randomBytes } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import type { OrderKind, PayOrder } from '../seed/pay'
 import { payPlacement } from './adverts'
 import { localNow, sessionGuard, signedIn } from './shared'
+import { payPasswordCheck } from './wallet'
+import { exactOf, parseAmount, setExact } from '../money'
+import { PAY_LOCKED } from '../attempts'
 
 /** The receipt step of Apple in-app purchases; outside the app's endpoint catalogue. */
 export const APPLE_RECEIPT_PATH = '/brm/brmUserOrder/applePayVerify'
 export const REFUSED = '91003'
+/** Where the sandbox provider takes the payer's answer (the app's sandbox sheet posts there). */
+export const SANDBOX_PROVIDER = '/api/sandbox/pay'
+export const UNPAID = '未查询到支付结果，请稍后再试'
 const BAD = '400'
 const SANDBOX_RECEIPT_MARK = 'brambo-iap'
 const MONTH_MS = 30 * 24 * 3600 * 1000
@@ -32,12 +38,8 @@ const tierFits = (order: PayOrder, productid: string) =>
 
 type Body = Record<string, unknown>
 
-/** An amount as the server reads it, or null: numbers and decimal text only. */
-function amount(x: unknown): Big | null {
-  if (typeof x === 'number') return Number.isFinite(x) ? new Big(x) : null
-  if (typeof x !== 'string' || !/^\s*\d+(\.\d+)?\s*$/.test(x)) return null
-  return new Big(x.trim())
-}
+/** An amount as the server reads it, or null: a number or decimal text of at most two decimals. */
+const amount = parseAmount
 
 function count(x: unknown): number | null {
   const n = typeof x === 'string' && /^\d+$/.test(x.trim()) ? Number(x) : x
@@ -205,10 +207,34 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (Number(b.paymentMode) !== mode) return failed(c, BAD, '支付方式有误')
     const order = orderFor(c, user, b)
     if (order instanceof Response) return order
-    const outTradeNo = `BR${order.id}${randomBytes(3).toString('hex')}`
-    pay.signs.set(order.id, { orderId: order.id, paymentMode: mode, money: order.price, outTradeNo })
+    // a payment already made at the provider stays the order's (its confirmation may have been lost)
+    const made = pay.signs.get(order.id)
+    if (made?.status === 'completed' && made.paymentMode === mode) return made.outTradeNo
+    const outTradeNo = `BR${order.id}${randomBytes(8).toString('hex')}`
+    pay.signs.set(order.id, { orderId: order.id, paymentMode: mode, money: order.price, outTradeNo, status: 'open' })
     return outTradeNo
   }
+
+  // --- the sandbox provider's own side: the payer completes or cancels a payment ---
+  // (standing for WeChat Pay's and Alipay's servers; the app's sandbox sheet calls it)
+
+  const byTradeNo = (no: unknown) => [...pay.signs.values()].find((s) => typeof no === 'string' && s.outTradeNo === no)
+
+  app.post(SANDBOX_PROVIDER + '/complete', (c) => {
+    const signed = byTradeNo(body(c).outTradeNo)
+    if (!signed) return failed(c, BAD, '支付单不存在')
+    if (signed.status === 'cancelled') return failed(c, BAD, '支付单已取消')
+    signed.status = 'completed'
+    return ok(c, { outTradeNo: signed.outTradeNo, money: signed.money, status: signed.status })
+  })
+
+  app.post(SANDBOX_PROVIDER + '/cancel', (c) => {
+    const signed = byTradeNo(body(c).outTradeNo)
+    if (!signed) return failed(c, BAD, '支付单不存在')
+    if (signed.status === 'completed') return failed(c, BAD, '支付单已支付')
+    signed.status = 'cancelled'
+    return ok(c, { outTradeNo: signed.outTradeNo, money: signed.money, status: signed.status })
+  })
 
   app.post('/api/brm/brmUserOrder/gotoAppPay', (c) => {
     const signed = sign(c, 1)
@@ -250,6 +276,7 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (order instanceof Response) return order
     const signed = pay.signs.get(order.id)
     if (!signed || String(signed.paymentMode) !== String(b.paymentMode)) return failed(c, BAD, '未找到该订单的支付记录')
+    if (signed.status !== 'completed') return failed(c, BAD, UNPAID)
     // a confirmation repeated after a lost reply succeeds again
     settle(order, signed.paymentMode)
     return ok(c, { orderId: order.id, state: 1 })
@@ -265,11 +292,13 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
     const order = orderFor(c, user, b)
     if (order instanceof Response) return order
     const refuse = (msg: string) => ok(c, { code: REFUSED, msg })
-    if (!user.paymentCode) return refuse('请先设置支付密码')
-    if (typeof b.paymentCode !== 'string' || !/^\d{6}$/.test(b.paymentCode) || md5(b.paymentCode) !== user.paymentCode) return refuse('支付密码错误')
-    const balance = new Big(user.balance)
+    const check = payPasswordCheck(db, user, typeof b.paymentCode === 'string' && /^\d{6}$/.test(b.paymentCode) ? b.paymentCode : '')
+    if (check === 'unset') return refuse('请先设置支付密码')
+    if (check === 'locked') return refuse(PAY_LOCKED)
+    if (check === 'wrong') return refuse('支付密码错误')
+    const balance = exactOf(user, 'balance')
     if (balance.lt(order.price)) return refuse('余额不足')
-    user.balance = Number(balance.minus(order.price))
+    setExact(user, 'balance', balance.minus(order.price))
     settle(order, 3)
     return ok(c, { code: '200', msg: '支付成功', orderId: order.id, balance: balance.minus(order.price).toFixed(2) })
   }))

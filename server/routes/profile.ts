@@ -1,12 +1,13 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { MemberProfile } from '../seed'
 import { DEREGISTERED_USERS, userExtends } from '../seed/profile'
 import { publicProfile } from '../seed/homepage'
 import { popularity } from './feedActions'
 import { sessionGuard } from './shared'
+import { currentUser } from '../auth'
 
 const NAME_MAX = 8
 const REMARK_MAX = 100
@@ -26,6 +27,17 @@ function isJsonObjectText(v: unknown): v is string {
 // (balance, state, payout accounts, counts) stays the server's.
 const TEXT_FIELDS = ['birthday', 'site', 'area', 'hobby', 'remark', 'sex'] as const
 
+/** A phone is shown to others only under a saved privacy choice whose phone switch is off. */
+function phoneShown(privacy: string | undefined): boolean {
+  if (!privacy) return false
+  try {
+    const p = JSON.parse(privacy)
+    return !!p && typeof p === 'object' && p.current1 === false
+  } catch {
+    return false
+  }
+}
+
 export function mountProfile(app: Hono<{ Bindings: Env }>, db: Db): void {
   const withUser = sessionGuard(db, '请先登录')
   // One user's public record with the privacy choice, as another user's page reads it.
@@ -36,7 +48,7 @@ export function mountProfile(app: Hono<{ Bindings: Env }>, db: Db): void {
     const u = Number.isInteger(id) ? publicProfile(db, id) : undefined
     if (!u) return failed(c, '500', '用户不存在')
     const ext = userExtends(db).get(u.id)
-    return ok(c, {
+    const record = {
       id: u.id,
       buyerUserId: u.id,
       name: u.name,
@@ -50,7 +62,11 @@ export function mountProfile(app: Hono<{ Bindings: Env }>, db: Db): void {
       sex: u.sex ?? '',
       renqizhi: popularity(db).get(u.id) ?? 0,
       privacyManagement: ext?.privacyManagement ?? null,
-    })
+    }
+    if (currentUser(c, db)?.id === u.id) return ok(c, record)
+    // anyone else gets the public part; the phone only when the user's switch shows it
+    const { birthday: _b, sex: _s, area: _a, phone, ...open } = record
+    return ok(c, { ...open, phone: phoneShown(ext?.privacyManagement) ? phone : '' })
   })
 
   app.post('/api/brm/brmUserExtend/updateByUserId', withUser((c, user) => {

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { MallOrderRow } from '../seed/seller'
 import { sessionGuard } from './shared'

@@ -2,7 +2,7 @@
 // find the signed-in user, write the server's local time, keep per-user marks.
 import type { Context } from 'hono'
 import type { Db } from '../db'
-import { bodyOf } from '../app'
+import { bodyOf } from '../body'
 import { currentUser } from '../auth'
 import { failed, SESSION_EXPIRED } from '../envelope'
 import type { DemoUser } from '../seed'
@@ -61,6 +61,11 @@ export const actsAs = (named: unknown, user: DemoUser) => !given(named) || Strin
 export function signedIn(c: Context, db: Db, noTokenText = EXPIRED_TEXT): DemoUser | Response {
   if (!c.req.header('authorization')) return failed(c, SESSION_EXPIRED, noTokenText)
   return currentUser(c, db) ?? failed(c, SESSION_EXPIRED, EXPIRED_TEXT)
+}
+
+/** A phone number shown to someone it is not meant for: "139****1111". */
+export function maskPhone(phone: string): string {
+  return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone ? '****' : ''
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

@@ -6,7 +6,7 @@
 // own wording. The baby list itself is in ./baby.ts.
 import type { Hono } from 'hono'
 import type { Db } from '../db'
-import type { Env } from '../app'
+import type { Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import type { BabyRecord } from '../seed/baby'

@@ -5,7 +5,7 @@
 import Big from 'big.js'
 import type { Hono } from 'hono'
 import type { Db } from '../db'
-import type { Env } from '../app'
+import type { Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import type { GiftItem } from '../seed/pay'

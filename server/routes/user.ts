@@ -1,10 +1,13 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import { unreadNotices } from './notice'
 import { signedIn } from './shared'
+
+/** What the member record's `paymentCode` carries once a payment password is set. */
+export const PAYMENT_CODE_SET = 'set'
 
 /** The member record as /user/getUser answers it; every field is sent, empty when not set. */
 export function memberRecord(u: DemoUser) {
@@ -23,7 +26,8 @@ export function memberRecord(u: DemoUser) {
     hobby: p.hobby ?? '',
     remark: p.remark ?? '',
     balance: u.balance,
-    paymentCode: u.paymentCode ?? null,
+    // only whether one is set: the digest never leaves the server
+    paymentCode: u.paymentCode ? PAYMENT_CODE_SET : null,
     aliUserId: p.aliUserId ?? '',
     aliUserName: p.aliUserName ?? '',
     wechatName: p.wechatName ?? '',

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db'
 import type { Context } from 'hono'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { currentUser } from '../auth'
 import { failed, ok } from '../envelope'
 import type { VideoRow } from '../seed/videos'

@@ -6,7 +6,7 @@
 // made anywhere shows here.
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { currentUser } from '../auth'
 import { failed, ok } from '../envelope'
 import type { VideoRow } from '../seed/videos'

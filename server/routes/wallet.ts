@@ -1,57 +1,49 @@
 import type { Context, Hono } from 'hono'
-import { createHash } from 'node:crypto'
 import Big from 'big.js'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import type { OrderKind } from '../seed/pay'
 import { wireTime } from '../seed/wallet'
 import { sessionGuard, signedIn } from './shared'
+import { guarded, payKey, PAY_LOCKED, spendCode, type Guarded } from '../attempts'
+import { digestSecret, isDigest, secretMatches } from '../secrets'
+import { exactOf, parseAmount, setExact, TOP_UP_MAX } from '../money'
 
 // The wallet: the payment password, top-up orders and their confirmation, and
 // the four bill lists. Balances are recomputed here with big.js.
 
 const SIX_DIGITS = /^\d{6}$/
-const CODE_TTL = 5 * 60 * 1000
 const MAX_PAGE = 50
 
 /** The stored form of a payment password (the member record carries it, never the password). */
 export function payPasswordDigest(password: string): string {
-  return createHash('md5').update(password).digest('hex')
+  return digestSecret(password)
 }
 
 /** Whether `code` is the user's payment password; false when none is set. */
 export function checkPayPassword(user: DemoUser, code: unknown): boolean {
-  return !!user.paymentCode && typeof code === 'string' && payPasswordDigest(code) === user.paymentCode
+  return !!user.paymentCode && secretMatches(user.paymentCode, code)
 }
 
+/**
+ * Checks an entered payment password under the account's lock: 'unset' when none is set.
+ * A record still in the old unsalted form is digested again on a right answer.
+ */
+export function payPasswordCheck(db: Db, user: DemoUser, code: unknown): Guarded | 'unset' {
+  if (!user.paymentCode) return 'unset'
+  const result = guarded(db, payKey(user.id), () => checkPayPassword(user, code))
+  if (result === 'ok' && !isDigest(user.paymentCode)) user.paymentCode = digestSecret(String(code))
+  return result
+}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** An amount above 0 with at most two decimals, as a Big; null otherwise. */
 export function payableAmount(v: unknown): Big | null {
-  const t = text(v).trim()
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(t)) return null
-  const b = new Big(t)
-  return b.gt(0) && b.round(2, Big.roundDown).eq(b) ? b : null
-}
-
-// a four-digit code is void after a few wrong tries, so it cannot be guessed
-const MAX_TRIES = 5
-const tries = new WeakMap<object, number>()
-
-function useCode(db: Db, phone: string, code: unknown): boolean {
-  const sent = db.smsCodes.get(phone)
-  if (!sent || Date.now() - sent.at > CODE_TTL) return false
-  if (text(code) !== sent.code) {
-    const n = (tries.get(sent) ?? 0) + 1
-    tries.set(sent, n)
-    if (n >= MAX_TRIES) db.smsCodes.delete(phone)
-    return false
-  }
-  db.smsCodes.delete(phone)
-  return true
+  const b = parseAmount(v)
+  return b && b.gt(0) ? b : null
 }
 
 /** Set and forgot: the code sent to the account's own phone, and six digits. */
@@ -61,7 +53,8 @@ function setByCode(c: Context, db: Db): Response {
   const body = bodyOf<Record<string, unknown>>(c) ?? {}
   if (text(body.phone) !== user.phone) return failed(c, '500', '手机号与当前账户不一致')
   if (!SIX_DIGITS.test(text(body.newPassword))) return failed(c, '500', '支付密码须为6位数字')
-  if (!useCode(db, user.phone, body.verificationCode)) return failed(c, '500', '验证码错误或已过期')
+  const problem = spendCode(db, user.phone, body.verificationCode)
+  if (problem) return failed(c, '500', problem)
   user.paymentCode = payPasswordDigest(text(body.newPassword))
   return ok(c, null, '设置成功')
 }
@@ -107,8 +100,10 @@ export function mountWallet(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   app.post('/api/user/updatePayPassword', withUser((c, user) => {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
-    if (!user.paymentCode) return failed(c, '500', '您还未设置支付密码')
-    if (!checkPayPassword(user, text(body.password))) return failed(c, '500', '原支付密码错误')
+    const old = payPasswordCheck(db, user, text(body.password))
+    if (old === 'unset') return failed(c, '500', '您还未设置支付密码')
+    if (old === 'locked') return failed(c, '500', PAY_LOCKED)
+    if (old === 'wrong') return failed(c, '500', '原支付密码错误')
     if (!SIX_DIGITS.test(text(body.newPassword))) return failed(c, '500', '支付密码须为6位数字')
     user.paymentCode = payPasswordDigest(text(body.newPassword))
     return ok(c, null, '修改成功')
@@ -129,6 +124,7 @@ export function mountWallet(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (![1, 2, 4].includes(channel)) return failed(c, '500', '支付方式不正确')
     const amount = payableAmount(body.price)
     if (!amount) return failed(c, '500', '充值金额须大于0且最多两位小数')
+    if (amount.gt(TOP_UP_MAX)) return failed(c, '500', '单笔充值金额不能超过50000元')
     if (kind === 8 && !advertiserOf(user)) return failed(c, '500', '您还不是广告商，无法充值')
     const id = db.pay.nextOrderId++
     const record = { id, price: amount.toFixed(2), type: channel, userId: user.id, orderType: kind }
@@ -162,7 +158,7 @@ export function mountWallet(app: Hono<{ Bindings: Env }>, db: Db): void {
     const paid =
       channel === 4
         ? order.state === 1 && order.paymentMode === 4 && !!order.transactionId
-        : (channel === 1 || channel === 2) && !!sign && sign.paymentMode === channel && order.record.type === channel
+        : (channel === 1 || channel === 2) && !!sign && sign.paymentMode === channel && sign.status === 'completed' && order.record.type === channel
     if (!paid) return failed(c, '500', '未查询到支付结果，请稍后再试')
     let adv: ReturnType<typeof advertiserOf>
     if (kind === 8) {
@@ -171,7 +167,7 @@ export function mountWallet(app: Hono<{ Bindings: Env }>, db: Db): void {
     }
     const at = wireTime(new Date())
     if (adv) w.advertiserBalances.set(adv.id, new Big(w.advertiserBalances.get(adv.id) ?? 0).plus(order.price).toFixed(2))
-    else user.balance = Number(new Big(user.balance ?? 0).plus(order.price).toFixed(2))
+    else setExact(user, 'balance', exactOf(user, 'balance').plus(order.price))
     w.credited.add(order.id)
     // the receipt step already entered an Apple payment in the ledger
     if (order.state !== 1) {

@@ -1,19 +1,20 @@
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
 import type { Db } from '../db'
-import { bodyOf, type Env } from '../app'
+import { bodyOf, type Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import type { BankCardRecord, WithdrawalRecord } from '../seed/withdraw'
 import { wireTime } from '../seed/wallet'
-import { checkPayPassword, payableAmount } from './wallet'
+import { payableAmount, payPasswordCheck } from './wallet'
+import { PAY_LOCKED, spendCode } from '../attempts'
+import { exactOf, setExact } from '../money'
 import { sessionGuard } from './shared'
 
 // Withdrawals of the four balances, their records, the bank cards, the mall's
 // shop-distributor account and the Alipay and WeChat payout bindings. Balances are
 // taken here with big.js; the payment password and the SMS code are checked here.
 
-const CODE_TTL = 5 * 60 * 1000
 const MAX_PAGE = 100
 const PHONE = /^1[3-9]\d{9}$/
 const CARD = /^\d{16,19}$/
@@ -21,13 +22,6 @@ const CARD = /^\d{16,19}$/
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const given = (v: unknown) => text(v) !== ''
-
-function useCode(db: Db, phone: string, code: unknown): boolean {
-  const sent = db.smsCodes.get(phone)
-  if (!sent || Date.now() - sent.at > CODE_TTL || text(code) !== sent.code) return false
-  db.smsCodes.delete(phone)
-  return true
-}
 
 function int(v: unknown, d: number): number {
   const n = Number(v)
@@ -49,15 +43,15 @@ const EARNINGS_FIELD = { 1: 'brmVideoGiftEarnings', 2: 'articleEarnings', 3: 'br
 /** The chosen balance of a user, and how to take from it. */
 function balanceOf(db: Db, user: DemoUser, earningsType: number): { value: Big; take(amount: Big): void } | null {
   if (earningsType === 4) {
-    return { value: new Big(user.balance ?? 0), take: (a) => void (user.balance = Number(new Big(user.balance ?? 0).minus(a).toFixed(2))) }
+    return { value: exactOf(user, 'balance'), take: (a) => setExact(user, 'balance', exactOf(user, 'balance').minus(a)) }
   }
   const field = EARNINGS_FIELD[earningsType as 1 | 2 | 3]
   if (!field) return null
   const summary = db.centre.summaries.get(user.id)
   return {
-    value: new Big(summary?.[field] ?? 0),
+    value: summary ? exactOf(summary, field) : new Big(0),
     take: (a) => {
-      if (summary) summary[field] = Number(new Big(summary[field]).minus(a).toFixed(2))
+      if (summary) setExact(summary, field, exactOf(summary, field).minus(a))
     },
   }
 }
@@ -72,9 +66,9 @@ function amountProblem(db: Db, raw: unknown): { amount: Big } | { problem: strin
   return { amount }
 }
 
-function passwordProblem(user: DemoUser, code: unknown): string | null {
-  if (!user.paymentCode) return '请先设置支付密码'
-  return checkPayPassword(user, text(code)) ? null : '支付密码错误'
+function passwordProblem(db: Db, user: DemoUser, code: unknown): string | null {
+  const check = payPasswordCheck(db, user, text(code))
+  return check === 'ok' ? null : check === 'unset' ? '请先设置支付密码' : check === 'locked' ? PAY_LOCKED : '支付密码错误'
 }
 
 const cardView = (card: BankCardRecord) => ({
@@ -139,7 +133,7 @@ export function mountWithdraw(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (earningsType === 3 && db.distributors.some((d) => d.userId === user.id && d.ifLiquidation !== 0)) return failed(c, '500', 'vip已冻结！')
     const checked = amountProblem(db, body.withdrawalMoney)
     if ('problem' in checked) return failed(c, '500', checked.problem)
-    const problem = passwordProblem(user, body.paymentCode)
+    const problem = passwordProblem(db, user, body.paymentCode)
     if (problem) return failed(c, '500', problem)
     let card: BankCardRecord | undefined
     if (withdrawType === 2 && !given(user.profile?.aliUserId)) return failed(c, '500', '您还未绑定支付宝')
@@ -221,7 +215,8 @@ export function mountWithdraw(app: Hono<{ Bindings: Env }>, db: Db): void {
     const fields = cardFields(body)
     if (typeof fields === 'string') return failed(c, '500', fields)
     if (cardsOf(user).some((x) => x.bankCard === fields.bankCard)) return failed(c, '500', '该银行卡已绑定')
-    if (!useCode(db, fields.phone, body.code)) return failed(c, '500', '验证码错误或已过期')
+    const wrongCode = spendCode(db, fields.phone, body.code)
+    if (wrongCode) return failed(c, '500', wrongCode)
     const card: BankCardRecord = { ...fields, bankId: w.nextBankId++, userId: user.id, bankCode: bankCode(fields.bankName), createTime: wireTime(new Date()) }
     w.cards.push(card)
     return ok(c, card.bankId, '添加成功')
@@ -234,7 +229,8 @@ export function mountWithdraw(app: Hono<{ Bindings: Env }>, db: Db): void {
     const fields = cardFields(body)
     if (typeof fields === 'string') return failed(c, '500', fields)
     if (cardsOf(user).some((x) => x !== card && x.bankCard === fields.bankCard)) return failed(c, '500', '该银行卡已绑定')
-    if (!useCode(db, fields.phone, body.code)) return failed(c, '500', '验证码错误或已过期')
+    const wrongCode = spendCode(db, fields.phone, body.code)
+    if (wrongCode) return failed(c, '500', wrongCode)
     Object.assign(card, fields, { bankCode: bankCode(fields.bankName) })
     return ok(c, null, '修改成功')
   }))
@@ -262,7 +258,7 @@ export function mountWithdraw(app: Hono<{ Bindings: Env }>, db: Db): void {
     const body = bodyOf<Record<string, unknown>>(c) ?? {}
     const checked = amountProblem(db, body.withdrawalMoney)
     if ('problem' in checked) return failed(c, '500', checked.problem)
-    const problem = passwordProblem(user, body.paymentCode)
+    const problem = passwordProblem(db, user, body.paymentCode)
     if (problem) return failed(c, '500', problem)
     const card = cardsOf(user).find((x) => x.bankCard === text(body.bankCard))
     if (!card) return failed(c, '500', '请选择已绑定的银行卡')
@@ -295,7 +291,8 @@ export function mountWithdraw(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (!aliUserName) return failed(c, '500', '请输入支付宝实名姓名')
     if (!aliUserId || aliUserId.length > 64) return failed(c, '500', '请输入正确的支付宝账号')
     if (text(body.phone) !== user.phone) return failed(c, '500', '手机号与当前账户不一致')
-    if (!useCode(db, user.phone, body.invitationCode)) return failed(c, '500', '验证码错误或已过期')
+    const wrongCode = spendCode(db, user.phone, body.invitationCode)
+    if (wrongCode) return failed(c, '500', wrongCode)
     user.profile = { ...user.profile, aliUserId, aliUserName }
     return ok(c, null, '设置成功')
   }))

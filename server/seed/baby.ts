@@ -1,7 +1,7 @@
 // The babies (`brmBabyInormation`) and relatives groups (`brmBabyRelatives`) of
 // the demo users, and the relatives' own accounts. Memberships keep only who and
 // what state; the handlers fill the names and pictures from the users.
-import type { DemoUser } from './index'
+import type { DemoUser } from './users'
 import { seedTree } from './tree'
 
 export interface BabyRecord {

@@ -27,49 +27,13 @@ import { seedComments } from './comments'
 import { seedAdverts } from './adverts'
 import { seedCustomerService } from './customerService'
 import { seedArticleComments } from './articleComments'
+import type { DemoUser } from './users'
+
+export type { DemoUser, MemberProfile } from './users'
 
 export interface SeedOptions {
   /** extra or replacement records, merged over the defaults */
   users?: DemoUser[]
-}
-
-export interface DemoUser {
-  id: number
-  phone: string
-  password: string
-  name: string
-  headImage: string
-  state: number
-  balance: number
-  invitationCode: string
-  memberLevelId: number
-  /** digest of the payment password, when one is set */
-  paymentCode?: string
-  /** the rest of the member record; absent fields are sent empty */
-  profile?: MemberProfile
-}
-
-/** Member-record fields beyond the account itself, under their wire names. */
-export interface MemberProfile {
-  sex?: string
-  birthday?: string
-  site?: string
-  area?: string
-  hobby?: string
-  remark?: string
-  aliUserId?: string
-  aliUserName?: string
-  wechatName?: string
-  wechatNumber?: string
-  promoterId?: number
-  channelCode?: string
-  credit?: number
-  totalCredit?: number
-  notRead?: number
-  waitPayOrderCount?: number
-  waitSendOrderCount?: number
-  waitReceiveOrderCount?: number
-  totalOrderCount?: number
 }
 
 export const DEMO_USERS: DemoUser[] = [
@@ -83,7 +47,7 @@ export const DEMO_USERS: DemoUser[] = [
     balance: 268.5,
     invitationCode: 'BR8K2Q',
     memberLevelId: 1,
-    paymentCode: 'e10adc3949ba59abbe56e057f20f883e',
+    paymentCode: '123456',
     profile: {
       sex: '女',
       birthday: '1992-05-18',

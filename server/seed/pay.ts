@@ -1,27 +1,10 @@
 // The payment module's state: the price lists the server charges by, the orders
 // of every purchase kind, the provider sandbox's signed orders and receipts, and
 // what each purchase credited.
+import type { DecorationItem, GiftItem } from './catalogue'
 import { OWNED_AT_START, SHOP_PRICES, TREE_GIFTS } from './treeShop'
 
-/** A gift of the catalogue (`brmGift`); amounts in yuan per piece. */
-export interface GiftItem {
-  id: number
-  giftName: string
-  giftImg: string
-  price: number
-  renqizhi: number
-  /** receiver earnings per piece; null for gifts that earn nothing (the tree's) */
-  earnings: number | null
-  giftTypeName: '视频礼物' | '宝贝礼物' | '肥料'
-}
-
-/** A decoration of the baby shop (`brmBabyShop`). */
-export interface DecorationItem {
-  id: number
-  shopName: string
-  buyPrice: number
-  shopType: number
-}
+export type { DecorationItem, GiftItem } from './catalogue'
 
 /** A paid article as the payment module knows it: its reading price `chargeStatus`. */
 export interface PaidArticle {
@@ -51,11 +34,14 @@ export interface PayOrder {
   transactionId?: string
 }
 
+/** A payment opened at the sandbox provider by signing an order; only a completed one pays. */
 export interface SandboxSign {
   orderId: number
   paymentMode: 1 | 2
   money: string
   outTradeNo: string
+  /** open until the payer completes or cancels it at the provider */
+  status: 'open' | 'completed' | 'cancelled'
 }
 
 const gift = (id: number, giftName: string, file: string, price: number, renqizhi: number, earnings: number | null, giftTypeName: GiftItem['giftTypeName'] = '视频礼物'): GiftItem => ({

@@ -1,7 +1,7 @@
 // The tree shop: decorations sold per baby (`brmBabyShop`), the baby-gift and
 // fertiliser catalogues, which owned decorations are applied to which baby, and
 // the gifts given between relatives (`brmVideoGift` without a video).
-import type { DecorationItem, GiftItem } from './pay'
+import type { DecorationItem, GiftItem } from './catalogue'
 import type { GiftRecordRow } from './giftRecord'
 
 /** `DecorationType`: 1 fence, 2 left animal, 3 right animal, 4 bird, 5 other. */

@@ -8,7 +8,10 @@
 //               another value) and rejects on failure
 //     appleiap  resolves {transactionIdentifier, transactionReceipt}, rejects on failure
 //
-// The stand-in is a sandbox. Tests script it through `control.payment` (channels, products,
+// The stand-in is a sandbox provider of its own: signing opens a payment there, and the payer's
+// answer (paid, or cancelled) is posted to its provider side (`/sandbox/pay/complete` or
+// `/cancel`) before the app hears it, so that only a completed payment can be confirmed.
+// Tests script the outcome through `control.payment` (channels, products,
 // next/always outcomes, manual mode); unscripted it pays. In the browser an unscripted payment
 // opens the sandbox sheet (components/PaymentSheet.vue), where a person pays, cancels or fails;
 // the developer panel can fix the outcome instead.
@@ -106,6 +109,18 @@ function base64(text: string): string {
   let bin = ''
   for (const b of bytes) bin += String.fromCharCode(b)
   return btoa(bin)
+}
+
+/** The sandbox order number a signed WeChat or Alipay order carries, if it carries one. */
+function sandboxTradeNo(req: PaymentRequest): string {
+  if (req.provider === 'wxpay') return /^sbxpay:[^:]*:(.+)$/.exec(String(req.orderInfo?.prepayid ?? ''))?.[1] ?? ''
+  if (req.provider !== 'alipay') return ''
+  try {
+    const biz = JSON.parse(new URLSearchParams(String(req.orderInfo)).get('biz_content') ?? '{}')
+    return typeof biz?.out_trade_no === 'string' ? biz.out_trade_no : ''
+  } catch {
+    return ''
+  }
 }
 
 function alipayDetails(orderStr: string): { amount: string; subject: string } {
@@ -216,11 +231,16 @@ export class Payment {
     const scripted = i >= 0 ? this.queue.splice(i, 1)[0].outcome : this.fixed
     return new Promise((resolve, reject) => {
       const settle = (outcome: PaymentOutcome) => {
-        try {
-          resolve(this.result(req, outcome))
-        } catch (err) {
-          reject(err)
-        }
+        this.answerProvider(req, outcome).then(
+          () => {
+            try {
+              resolve(this.result(req, outcome))
+            } catch (err) {
+              reject(err)
+            }
+          },
+          reject,
+        )
       }
       if (this.manual) {
         const entry: PendingPayment = {
@@ -264,6 +284,25 @@ export class Payment {
       },
     }
     this.sheet.current = shown
+  }
+
+  /**
+   * The payer's answer goes to the sandbox provider first, as a real one would take it: only a
+   * payment completed there pays the order. A payment the provider will not complete fails.
+   */
+  private async answerProvider(req: PaymentRequest, outcome: PaymentOutcome): Promise<void> {
+    const outTradeNo = sandboxTradeNo(req)
+    if (!outTradeNo) return
+    const paid = outcome === 'success' || (typeof outcome === 'object' && outcome.resultStatus === '9000')
+    const url = `${String(import.meta.env.VITE_API_BASE || '/api').replace(/\/+$/, '')}/sandbox/pay/${paid ? 'complete' : 'cancel'}`
+    let done = false
+    try {
+      const res = await this.platform.http.request({ url, method: 'POST', data: { outTradeNo }, header: { 'Content-Type': 'application/json' } })
+      done = res.statusCode === 200 && (res.data as { code?: unknown } | null)?.code === '200'
+    } catch {
+      done = false
+    }
+    if (paid && !done) throw fail('requestPayment:fail')
   }
 
   private result(req: PaymentRequest, outcome: PaymentOutcome): unknown {

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { secretMatches } from '~server/secrets'
 import { createServer } from '~server/app'
 import { openSession } from '~server/auth'
 import { bootApp, type Booted } from '../harness'
@@ -155,7 +156,7 @@ describe('change password', () => {
     expect(app.page().route).toBe('/pages/user/changepswd')
     await app.advance(1)
     expect(app.stack().map((p) => p.route)).toEqual(['/pages/user/seting'])
-    expect(app.server.db.users.get(10001)!.password).toBe('autumn2027')
+    expect(secretMatches(app.server.db.users.get(10001)!.password, 'autumn2027')).toBe(true)
     // the session and the saved credential stay as they were
     expect(app.storage.getStorageSync('storage_key')).toMatchObject({ buyerUserId: 10001 })
     expect(await app.credentials.get(PHONE)).toBe('brambo123')
@@ -203,7 +204,7 @@ describe('change password', () => {
     if (fault && toasts.length) expect(app.control.ui.toast.current).toMatchObject({ duration: 2000 })
     await app.advance(600)
     expect(app.page().route).toBe('/pages/user/changepswd')
-    expect(app.server.db.users.get(10001)!.password).toBe('brambo123')
+    expect(secretMatches(app.server.db.users.get(10001)!.password, 'brambo123')).toBe(true)
     await app.tap('确认')
     expect(app.requests('/user/updatePassword')).toHaveLength(2)
   })

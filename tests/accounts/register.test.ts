@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { secretMatches } from '~server/secrets'
 import { bootApp, type Booted } from '../harness'
 
 const NEW_PHONE = '13566668888'
@@ -213,7 +214,7 @@ describe('password recovery', () => {
     expect(app.page().route).toBe('/pages/user/goChangepaswd')
     await app.advance(1)
     expect(app.stack().map((p) => p.route)).toEqual(['/pages/user/gologin', '/pages/user/goChangepaswd', '/pages/user/gologin'])
-    expect(app.server.db.users.get(10001)!.password).toBe('spring2027')
+    expect(secretMatches(app.server.db.users.get(10001)!.password, 'spring2027')).toBe(true)
     expect(app.storage.getStorageSync('storage_key')).toBe('')
   })
 

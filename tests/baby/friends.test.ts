@@ -159,7 +159,9 @@ describe('invite search page', () => {
       ['乐乐外婆', '已加入'],
       ['乐乐小姨', '已发送'],
     ])
-    expect(card(app, '乐乐爸爸')?.textContent).toContain('13900001111')
+    // not a relative: the server sends the number masked
+    expect(card(app, '乐乐爸爸')?.textContent).toContain('139****1111')
+    expect(card(app, '乐乐爷爷')?.textContent).toContain('13600010011')
   })
 
   test('"立即邀请" and its confirmation invite the user and turn the row into "已发送"', async () => {

@@ -57,11 +57,15 @@ describe('stand-in: relatives', () => {
 
   test('a search gives each user\'s state in the searcher\'s group and leaves the searcher out', async () => {
     const { post } = client(ME)
-    const { data } = await post('/user/selectByRelatives', { pageNo: 1, pageSize: 10, name: '1' })
-    const state = Object.fromEntries(data.list.map((r: { buyerUserId: number; state: number }) => [r.buyerUserId, r.state]))
+    const states = async (name: string) => {
+      const { data } = await post('/user/selectByRelatives', { pageNo: 1, pageSize: 10, name })
+      expect(data.total).toBe(data.list.length)
+      return Object.fromEntries(data.list.map((r: { buyerUserId: number; state: number }) => [r.buyerUserId, r.state]))
+    }
+    // a name matches in part, a phone only whole
+    const state = { ...(await states('乐乐')), ...(await states('朵朵爸爸')), ...(await states('小雨妈妈')), ...(await states('13812345678')) }
     expect(state).toMatchObject({ 10002: 4, 10011: 1, 10014: 0, 10016: 2 })
     expect(state[ME]).toBeUndefined()
-    expect(data.total).toBe(data.list.length)
   })
 
   test('an invitation goes from the current user\'s group; after a removal the two have no relation', async () => {

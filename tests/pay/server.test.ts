@@ -59,6 +59,9 @@ describe('stand-in payment server', () => {
     expect((await call('/brm/brmUserOrder/pay', confirm)).message).toBe('未找到该订单的支付记录')
     const signed = await call('/brm/brmUserOrder/gotoAppPay', confirm)
     expect(signed.data).toMatchObject({ appId: expect.any(String), prepayId: expect.stringMatching(/^sbxpay:0\.50:/) })
+    // signed is not paid: the payer completes the payment at the provider first
+    expect((await call('/brm/brmUserOrder/pay', confirm)).message).toBe('未查询到支付结果，请稍后再试')
+    expect((await call('/sandbox/pay/complete', { outTradeNo: signed.data.prepayId.split(':')[2] }, null)).code).toBe('200')
     expect((await call('/brm/brmUserOrder/pay', confirm)).code).toBe('200')
     expect((await call('/brm/brmUserOrder/pay', confirm)).code).toBe('200')
     expect(server.db.pay.readings.has('10001:502')).toBe(true)

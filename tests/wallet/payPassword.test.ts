@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { buildUrl, navigateTo } from '@/platform'
-import { payPasswordDigest } from '~server/routes/wallet'
+import { checkPayPassword } from '~server/routes/wallet'
 import type { Booted } from '../harness'
 import { click, fieldValue, sentCode, walletApp } from './helpers'
 
@@ -66,7 +66,7 @@ describe('set page', () => {
       method: 'POST',
       body: { phone: PHONE_3, verificationCode: '***', newPassword: '***' },
     })
-    expect(app.server.db.users.get(NO_PASSWORD)!.paymentCode).toBe(payPasswordDigest('246810'))
+    expect(checkPayPassword(app.server.db.users.get(NO_PASSWORD)!, '246810')).toBe(true)
     expect(app.requests('/user/getUser')).toHaveLength(1)
     expect(app.storage.getStorageSync('storage_userInfo')).toMatchObject({ phone: PHONE_3, paymentCode: 'set' })
     expect(app.toasts()).toEqual(['设置成功'])
@@ -167,7 +167,7 @@ describe('refused requests keep the form', () => {
     await app.type('手机验证码', code)
     await app.tap('确认')
     expect(app.toasts().at(-1)).toBe('设置成功')
-    expect(app.server.db.users.get(10001)!.paymentCode).toBe(payPasswordDigest('135790'))
+    expect(checkPayPassword(app.server.db.users.get(10001)!, '135790')).toBe(true)
   })
 
   test('an HTTP failure of the set request toasts its message for 1000 ms', async () => {
@@ -188,7 +188,7 @@ describe('forgot page', () => {
     await fill(app, { '输入支付密码(6位)': '908070', '再次输入支付密码(6位)': '908070', 手机验证码: code })
     await app.tap('确认')
     expect(app.requests('/user/forgetPayPassword')[0].body).toEqual({ verificationCode: '***', newPassword: '***', phone: PHONE })
-    expect(app.server.db.users.get(10001)!.paymentCode).toBe(payPasswordDigest('908070'))
+    expect(checkPayPassword(app.server.db.users.get(10001)!, '908070')).toBe(true)
     expect(app.requests('/user/getUser')).toEqual([])
     expect(app.toasts()).toEqual(['设置成功'])
     await app.advance(1000)
@@ -202,7 +202,7 @@ describe('change page', () => {
     await fill(app, { 旧密码: '123456', 新密码: '112233', 确认新密码: '112233' })
     await app.tap('确认')
     expect(app.requests('/user/updatePayPassword')[0].body).toEqual({ password: '***', newPassword: '***' })
-    expect(app.server.db.users.get(10001)!.paymentCode).toBe(payPasswordDigest('112233'))
+    expect(checkPayPassword(app.server.db.users.get(10001)!, '112233')).toBe(true)
     expect(app.toasts()).toEqual(['修改成功'])
     await app.advance(999)
     expect(app.page().route).toBe(CHANGE)
@@ -223,7 +223,7 @@ describe('change page', () => {
     if (!old) expect((sent[0].body as { password: string }).password).toBe('')
     expect(app.toasts()).toEqual([message])
     expect([fieldValue(app, '旧密码'), fieldValue(app, '新密码'), fieldValue(app, '确认新密码')]).toEqual([old, next, next])
-    expect(app.server.db.users.get(10001)!.paymentCode).toBe(payPasswordDigest('123456'))
+    expect(checkPayPassword(app.server.db.users.get(10001)!, '123456')).toBe(true)
     await app.advance(1000)
     expect(app.page().route).toBe(CHANGE)
   })
@@ -268,6 +268,6 @@ describe('stand-in: the code behind a password', () => {
     await app.type('手机验证码', code)
     await app.tap('确认')
     expect(app.toasts().at(-1)).toBe('验证码错误或已过期')
-    expect(app.server.db.users.get(10001)!.paymentCode).toBe(payPasswordDigest('123456'))
+    expect(checkPayPassword(app.server.db.users.get(10001)!, '123456')).toBe(true)
   })
 })
