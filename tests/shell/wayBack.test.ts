@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { routes } from '@/app.config'
+import { appConfig, routes } from '@/app.config'
 import { api } from '@/platform'
 import { bootApp, type Booted } from '../harness'
 
@@ -52,6 +52,31 @@ describe('every page that is not a tab has a way back on screen', () => {
       await app.settle()
       const now = app.stack().map((s) => s.route)
       if (now.join() !== (BACK_TO[r.path] ?? FEED)) stuck.push(`${r.path} -> ${now.join(' > ')}`)
+    }
+    expect({ missing, stuck }).toEqual({ missing: [], stuck: [] })
+  }, 120000)
+
+  // pages that draw their own bar keep the back rules of their own; the platform's arrows lead into the app
+  test("each non-tab route opened by a link, with nothing under it: the platform's arrow leads to the feed", async () => {
+    const app = await bootApp({ session: { token: 'demo-token', buyerUserId: 10001 } })
+    app.control.permissions.set('WRITE_EXTERNAL_STORAGE', 'denied')
+    const missing: string[] = []
+    const stuck: string[] = []
+    const platformArrow = routes.filter((r) => !r.tab && (r.placeholder || !(r.customNav || r.noTitleBar) || appConfig.floatingBack?.[r.path]))
+    expect(platformArrow.length).toBeGreaterThan(120)
+    for (const r of platformArrow) {
+      await api.reLaunch({ url: r.path })
+      await app.settle()
+      if (!wayBack(app)) await app.advance(1100)
+      const el = wayBack(app)
+      if (app.stack().length !== 1 || app.page().route !== r.path || !el) {
+        missing.push(r.path)
+        continue
+      }
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+      await app.settle()
+      const now = app.stack()
+      if (now.map((s) => s.route).join() !== FEED) stuck.push(`${r.path} -> ${now.map((s) => s.route).join(' > ')}`)
     }
     expect({ missing, stuck }).toEqual({ missing: [], stuck: [] })
   }, 120000)
