@@ -62,4 +62,36 @@ describe('browser back and forward in Chromium', () => {
     await page.goBack()
     await expect.poll(() => page.url()).toBe('about:blank')
   })
+
+  test('the list player, the video search and the invitation page each show a back arrow that returns', async () => {
+    const page = await phonePage(browser())
+    await logIn(page, { at: stand.url + '#/pages/user/gologin' })
+    const backArrow = () => page.locator('.bp-page:visible').last().locator('[aria-label="返回"]').first()
+
+    // 我的 -> 分享邀请
+    await page.getByText('分享邀请').tap()
+    await showing(page, '/pages/invitation/invitation')
+    await backArrow().tap()
+    await showing(page, MINE)
+
+    // a profile thumbnail -> the list player
+    await page.getByText('个人主页').tap()
+    await showing(page, '/pages/index/videoHomepageDetails/videoHomepageDetails')
+    await page.locator('.bp-page:visible .hpg-cell').first().tap()
+    await showing(page, '/pages/index/indextab')
+    await expect.poll(async () => (await backArrow().boundingBox())?.width ?? 0).toBeGreaterThan(30)
+    await screenshot(page, 'back-listplayer')
+    await backArrow().tap()
+    await showing(page, '/pages/index/videoHomepageDetails/videoHomepageDetails')
+
+    // the feed's search icon -> the video search
+    await page.goBack()
+    await showing(page, MINE)
+    await page.getByText('首页', { exact: true }).tap()
+    await showing(page, FEED)
+    await page.locator('.bp-page:visible .bp-pager-cell[data-index="0"] [aria-label="搜索"]').tap()
+    await showing(page, '/pages/tabbar/babyaskme/babyvideosousuo')
+    await backArrow().tap()
+    await showing(page, FEED)
+  })
 })
