@@ -47,6 +47,7 @@ export class BrowserHistory {
   private expecting: { idx: number; step: NavStep } | null = null
   /** a user's move is being carried out: the steps it makes are settled at its end */
   private applying = false
+  private moves: Promise<void> = Promise.resolve()
 
   constructor(
     private host: HistoryHost,
@@ -57,7 +58,10 @@ export class BrowserHistory {
       this.idx = st.idx
       this.entries[st.idx] = st.pages
     }
-    host.onPopState((state) => void this.popped(state))
+    // one move at a time: a second press of back waits until the first one is carried out
+    host.onPopState((state) => {
+      this.moves = this.moves.then(() => this.popped(state)).catch((err) => console.warn(err))
+    })
   }
 
   private pages(): string[] {

@@ -59,6 +59,18 @@ describe('browser back and forward', () => {
     expect(tab.view().at).toBe(2)
   })
 
+  test('two presses of back in a row go back two pages', async () => {
+    await api.navigateTo({ url: '/p/a' })
+    await api.navigateTo({ url: '/p/b' })
+    await app.settle()
+    tab.back()
+    tab.back()
+    await app.settle()
+    expect(routes(app)).toEqual(['/tab/home'])
+    expect(tab.view().at).toBe(0)
+    expect(await press('forward')).toEqual(['/tab/home', '/p/a'])
+  })
+
   test("the app's own back (title-bar arrow, navigateBack) steps the history back too, so forward works after it", async () => {
     await api.navigateTo({ url: '/p/a' })
     await api.navigateTo({ url: '/p/b' })
