@@ -169,6 +169,12 @@ export const appConfig: AppDefinition = {
     ].map((page) => [page, { network: 'all' as const, packages: ['pages_category_page1'] }]),
   ),
   routes,
+  // pages with no title bar and no back of their own: the platform's arrow, under what they draw top left
+  floatingBack: {
+    '/pages/index/indextab': { top: 76 },
+    '/pages/index/mesgvioindex': { top: 76 },
+    '/pages/babyInteraction/otherbabyInteraction': { top: 250 },
+  },
 }
 
 /** What the app declares it may use on the phone. */

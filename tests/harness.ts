@@ -12,6 +12,7 @@ import {
   type AppDefinition,
   type Control,
   type CredentialStore,
+  type HistoryHost,
   type PageStore,
   type Platform,
   type ProfileName,
@@ -37,6 +38,8 @@ export interface BootOptions {
   fakeTimers?: boolean
   /** where the page stack is kept across a reload (a test boots again with the same one) */
   pageStore?: PageStore
+  /** a browser history for back and forward (none: the phone's back key) */
+  history?: HistoryHost
 }
 
 export interface Booted {
@@ -125,6 +128,7 @@ async function boot(opts: BootOptions, mount: Mount): Promise<Booted> {
     credentials,
     launchArgs: opts.launchArgs ?? '',
     pageStore: opts.pageStore,
+    history: opts.history,
   })
   if (opts.session) {
     platform.storage.setStorageSync('storage_key', opts.session)

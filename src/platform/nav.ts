@@ -51,11 +51,14 @@ export interface NavigatorOptions {
   preloadRule?: Record<string, { packages: string[] }>
   preload?(pkg: string): void
   quit(): void
-  /** called after every change of the top page */
-  changed?(top: PageEntry | undefined): void
+  /** called after every change of the top page, with the kind of step that made it */
+  changed?(top: PageEntry | undefined, step: NavStep): void
   /** open platform overlays (modal, action sheet); returns true when one was closed */
   closeOverlay?(): boolean
 }
+
+/** What changed the stack: a page opened, replaced, popped, a tab switch, a relaunch, a reload. */
+export type NavStep = 'push' | 'replace' | 'pop' | 'tab' | 'relaunch' | 'restore'
 
 export interface TabTap {
   index: number
@@ -139,6 +142,11 @@ export class Navigator {
   /** operations queued or running */
   pending = 0
 
+  /** Resolves once no operation is queued, also those that the finished ones queued. */
+  async idle(): Promise<void> {
+    while (this.pending) await this.chain
+  }
+
   private enqueue<T>(fn: () => Promise<T>): Promise<T> {
     this.pending++
     const run = this.chain.then(fn).finally(() => this.pending--)
@@ -153,7 +161,7 @@ export class Navigator {
       const entry = await this.create(target.route, target.query)
       const prev = this.top
       if (prev) this.hide(prev)
-      await this.enter(entry, () => this.stack.push(entry))
+      await this.enter(entry, 'push', () => this.stack.push(entry))
     })
   }
 
@@ -165,7 +173,7 @@ export class Navigator {
       const entry = await this.create(target.route, target.query)
       const old = this.top
       if (old) this.unload(old)
-      await this.enter(entry, () => this.stack.push(entry))
+      await this.enter(entry, 'replace', () => this.stack.push(entry))
     })
   }
 
@@ -199,7 +207,7 @@ export class Navigator {
       this.stack.splice(0, this.stack.length, ...entries)
       if (entries[0].route.tab) this.tabs.set(entries[0].path, entries[0])
       const top = entries[entries.length - 1]
-      this.opts.changed?.(top)
+      this.opts.changed?.(top, 'restore')
       await nextTick()
       for (const e of entries) this.call(e, 'onLoad', { ...e.query })
       this.show(top)
@@ -224,7 +232,7 @@ export class Navigator {
   private async relaunchOn(target: { route: RouteConfig; query: Query }): Promise<void> {
     const entry = await this.create(target.route, target.route.tab ? {} : target.query)
     this.clear()
-    await this.enter(entry, () => {
+    await this.enter(entry, 'relaunch', () => {
       this.stack.splice(0, this.stack.length, entry)
       if (entry.route.tab) this.tabs.set(entry.path, entry)
     })
@@ -248,14 +256,14 @@ export class Navigator {
       if (prevTab && prevTab !== entry) this.hide(prevTab)
       const tabEntry = entry
       if (fresh) {
-        await this.enter(tabEntry, () => {
+        await this.enter(tabEntry, 'tab', () => {
           this.tabs.set(tabEntry.path, tabEntry)
           this.stack.splice(0, this.stack.length, tabEntry)
         })
       } else {
         this.stack.splice(0, this.stack.length, tabEntry)
         this.show(tabEntry)
-        this.opts.changed?.(tabEntry)
+        this.opts.changed?.(tabEntry, 'tab')
       }
       if (tap) this.call(tabEntry, 'onTabItemTap', { ...tap })
     })
@@ -345,9 +353,9 @@ export class Navigator {
   }
 
   /** Mounts the page (its setup registers its hooks), then load, show and ready. */
-  private async enter(entry: PageEntry, place: () => void): Promise<void> {
+  private async enter(entry: PageEntry, step: NavStep, place: () => void): Promise<void> {
     place()
-    this.opts.changed?.(entry)
+    this.opts.changed?.(entry, step)
     await nextTick()
     this.call(entry, 'onLoad', { ...entry.query })
     this.show(entry)
@@ -388,7 +396,7 @@ export class Navigator {
     }
     const uncovered = this.top
     if (uncovered) this.show(uncovered)
-    this.opts.changed?.(uncovered)
+    this.opts.changed?.(uncovered, 'pop')
   }
 }
 

@@ -8,11 +8,12 @@ import { RecorderModule } from './recorder'
 import { TempFiles } from './files'
 import { fetchTransport, Http, type Transport } from './http'
 import { fullPath, Navigator, type PageEntry, type TabTap } from './nav'
+import { BrowserHistory, windowHistory, type HistoryHost } from './browserHistory'
 import { loadStack, saveStack, sessionPageStore, type PageStore, type SavedPage } from './pageStack'
 import { KeyValueStorage, memoryBackend, type StorageBackend } from './storage'
 import type { AppDefinition, LaunchOptions, PlatformError, TabBarStyle } from './types'
 import { Ui } from './ui'
-import { buildUrl, parseUrl } from './url'
+import { parseUrl } from './url'
 import { slot } from './currentSlot'
 
 export interface PlatformOptions {
@@ -26,6 +27,8 @@ export interface PlatformOptions {
   browser?: boolean
   /** where the page stack is kept across a reload (the browser build: sessionStorage) */
   pageStore?: PageStore | null
+  /** the history that back and forward move through (the browser build: the window's) */
+  history?: HistoryHost
 }
 
 export const TITLE_BAR_HEIGHT = 44
@@ -60,11 +63,15 @@ export class Platform {
   transport: Transport
   readonly browser: boolean
   readonly pageStore: PageStore | null
+  private historyHost: HistoryHost | null
+  /** the browser's back and forward over the page stack; none on the phone */
+  history: BrowserHistory | null = null
 
   constructor(opts: PlatformOptions = {}) {
     const profile = typeof opts.device === 'object' ? opts.device : PROFILES[opts.device ?? 'android']
     this.browser = !!opts.browser
     this.pageStore = opts.pageStore !== undefined ? opts.pageStore : this.browser ? sessionPageStore() : null
+    this.historyHost = opts.history ?? null
     this.device = new Device({ ...profile }, opts.launchArgs ?? '', {
       onLaunchArgsCleared: () => this.browser && this.clearAddressQuery(),
       openWindow: (url) => this.browser && window.open(url, '_blank', 'noopener'),
@@ -97,13 +104,16 @@ export class Platform {
         preloaded.add(pkg)
         for (const r of subPackages.get(pkg) ?? []) r.load().catch(() => preloaded.delete(pkg))
       },
-      quit: () => this.device.quit(),
-      changed: (top) => {
-        if (this.browser && top) this.mirrorAddress(top)
+      // the same back at the bottom: the phone quits, a browser tab goes to its entry before
+      quit: () => (this.history ? this.history.leave() : this.device.quit()),
+      changed: (_top, step) => {
+        this.history?.changed(step)
         saveStack(this.pageStore, this.nav.stack)
       },
       closeOverlay: () => this.ui.closeTopOverlay(),
     })
+    const host = this.historyHost ?? (this.browser ? windowHistory() : null)
+    if (host) this.history = new BrowserHistory(host, this.nav)
   }
 
   /** Vue plugin: makes this platform reachable from every component. */
@@ -188,13 +198,7 @@ export class Platform {
     return !!entry.route.tab
   }
 
-  // --- browser address mirror and back button ---
-
-  private mirrorAddress(top: PageEntry): void {
-    const hash = '#' + fullPath(top)
-    if (location.hash === hash) return
-    history.replaceState({ brambo: 'top' }, '', appPath() + location.search + hash)
-  }
+  // --- browser address ---
 
   private clearAddressQuery(): void {
     // the branch and the developer panel are the address's own settings, not a link
@@ -209,33 +213,7 @@ export class Platform {
   }
 
   private bindBrowser(): void {
-    // A guard entry under the app: the browser's back lands on it, we push the
-    // app back on top and treat it as the back key.
-    // after a reload the guard entry is still there, under this one
-    if (history.state?.brambo !== 'top') {
-      history.replaceState({ brambo: 'base' }, '', location.href)
-      history.pushState({ brambo: 'top' }, '', location.href)
-    }
-    window.addEventListener('popstate', (e) => {
-      if (e.state?.brambo === 'base') {
-        history.pushState({ brambo: 'top' }, '', location.href)
-        void this.nav.back()
-        return
-      }
-      // back from an address typed by hand lands on an older app entry
-      if (e.state?.brambo === 'top') {
-        void this.nav.back()
-        return
-      }
-      // the address was edited by hand: open that page
-      const { path, query } = parseUrl(location.hash.replace(/^#/, ''))
-      const route = this.nav.route(path)
-      history.replaceState({ brambo: 'top' }, '', location.href)
-      if (!route) return
-      // the router's own encoding, so a space stays a space (URLSearchParams would write "+")
-      const url = buildUrl(path, query)
-      void (route.tab ? this.nav.switchTab(url) : this.nav.navigateTo(url)).catch((err) => console.warn(err))
-    })
+    // back, forward and an address edited by hand: the history mirror (browserHistory.ts)
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') this.background()
       else this.foreground()

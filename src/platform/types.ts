@@ -64,6 +64,11 @@ export interface AppDefinition {
   networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
   preloadRule: Record<string, { network: 'all' | 'wifi'; packages: string[] }>
   routes: RouteConfig[]
+  /**
+   * Pages without any title bar whose back arrow the platform draws over the page, on the left,
+   * `top` px under the status bar (where the page leaves room), by path.
+   */
+  floatingBack?: Record<string, { top: number }>
 }
 
 /** What `onLaunch` handlers get: the page the app opened on and its query. */
