@@ -164,6 +164,12 @@ export function usePagedList<R = Record<string, unknown>>(o: PagedListOptions<R>
     load(1)
   }
 
+  /** Drops whatever reply is on its way (the page is going). */
+  function drop() {
+    generation++
+    loading.value = false
+  }
+
   const more = computed(() => hasMore(total.value, pages.value, o.end, lastRows) && pages.value > 0)
 
   /** The next page, if the list has one and none is on its way. */
@@ -193,5 +199,5 @@ export function usePagedList<R = Record<string, unknown>>(o: PagedListOptions<R>
     more: more.value,
     finished: finished.value,
   }))
-  return { rows, pages, total, loading, status, restart, next }
+  return { rows, pages, total, loading, status, restart, next, drop }
 }
