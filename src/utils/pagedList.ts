@@ -71,8 +71,8 @@ export interface PagedListOptions<R> {
   took?(rows: R[], got: R[], page: number): void
   /** the page's own loading overlay while a page is on its way (masked unless said) */
   overlay?: { title: string; mask?: boolean; firstOnly?: boolean }
-  /** shown when a page fails in transport; a page whose failure leaves the error state shows none unless `toastAlways` */
-  failToast?: string
+  /** shown when a page fails in transport (or, from the failure, its text); a page whose failure leaves the error state shows none unless `toastAlways` */
+  failToast?: string | ((err: unknown) => string)
   toastAlways?: boolean
   /** a restart keeps the rows shown until its first page comes */
   keepRows?(): boolean
@@ -82,6 +82,10 @@ export interface PagedListOptions<R> {
   active?(): boolean
   /** a pull down restarts the list */
   pullRefresh?: boolean
+  /** false: only the page's own "more" asks the next page, not the bottom */
+  bottom?: boolean
+  /** another way to the server than the request client (a legacy server): resolves with the reply's data, rejects as a failure */
+  send?(ask: PageAsk): Promise<unknown>
 }
 
 const objects = (list: unknown) => (Array.isArray(list) ? list.filter((r) => !!r && typeof r === 'object') : [])
@@ -107,7 +111,7 @@ export function usePagedList<R = Record<string, unknown>>(o: PagedListOptions<R>
 
   function load(page: number) {
     const gen = generation
-    const { url, body, method } = o.ask(page)
+    const ask = o.ask(page)
     const overlay = o.overlay && (page === 1 || !o.overlay.firstOnly)
     loading.value = true
     asked.value = page
@@ -129,17 +133,21 @@ export function usePagedList<R = Record<string, unknown>>(o: PagedListOptions<R>
       if (!close()) return
       const keptRows = rows.value.length > 0
       lastFailed.value = true
-      if (how === 'failure' && o.failToast && (o.toastAlways || page > 1 || keptRows)) void showToast({ title: o.failToast, icon: 'none' })
+      if (how === 'failure' && o.failToast && (o.toastAlways || page > 1 || keptRows))
+        void showToast({ title: typeof o.failToast === 'string' ? o.failToast : o.failToast(err), icon: 'none' })
       o.failed?.(how, err, page)
     }
-    request(url, body, method ?? 'POST', {
-      onEnd: (how) => {
-        if (how === 'handled' || how === 'dropped') fail(how)
-      },
-    }).then(
-      (env) => {
+    const reply = o.send
+      ? o.send(ask)
+      : request(ask.url, ask.body, ask.method ?? 'POST', {
+          onEnd: (how) => {
+            if (how === 'handled' || how === 'dropped') fail(how)
+          },
+        }).then((env) => env.data)
+    reply.then(
+      (data) => {
         if (!close()) return
-        const got = (o.read ?? readPage<R>)(env.data, total.value)
+        const got = (o.read ?? readPage<R>)(data, total.value)
         rows.value = page === 1 ? got.rows : [...rows.value, ...got.rows]
         total.value = got.total
         pages.value = page
@@ -178,9 +186,10 @@ export function usePagedList<R = Record<string, unknown>>(o: PagedListOptions<R>
     load(pages.value + 1)
   }
 
-  onReachBottom(() => {
-    if (!o.active || o.active()) next()
-  })
+  if (o.bottom !== false)
+    onReachBottom(() => {
+      if (!o.active || o.active()) next()
+    })
 
   if (o.pullRefresh)
     onPullDownRefresh(() => {
