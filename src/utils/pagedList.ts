@@ -104,7 +104,8 @@ export function usePagedList<R = Record<string, unknown>>(o: PagedListOptions<R>
   const asked = ref(0)
   const lastFailed = ref(false)
   const answered = ref(false)
-  let lastRows = 0
+  /** rows of the last page that came (the empty-page rule reads it) */
+  const lastRows = ref(0)
   // bumped by every restart; a reply for the list before is dropped
   let generation = 0
   let refreshing = false
@@ -151,7 +152,7 @@ export function usePagedList<R = Record<string, unknown>>(o: PagedListOptions<R>
         rows.value = page === 1 ? got.rows : [...rows.value, ...got.rows]
         total.value = got.total
         pages.value = page
-        lastRows = got.rows.length
+        lastRows.value = got.rows.length
         answered.value = true
         o.took?.(rows.value, got.rows, page)
       },
@@ -163,7 +164,7 @@ export function usePagedList<R = Record<string, unknown>>(o: PagedListOptions<R>
   function restart() {
     generation++
     pages.value = 0
-    lastRows = 0
+    lastRows.value = 0
     if (!o.keepRows?.()) {
       rows.value = []
       total.value = 0
@@ -178,7 +179,7 @@ export function usePagedList<R = Record<string, unknown>>(o: PagedListOptions<R>
     loading.value = false
   }
 
-  const more = computed(() => hasMore(total.value, pages.value, o.end, lastRows) && pages.value > 0)
+  const more = computed(() => pages.value > 0 && hasMore(total.value, pages.value, o.end, lastRows.value))
 
   /** The next page, if the list has one and none is on its way. */
   function next() {
