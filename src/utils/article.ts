@@ -5,6 +5,7 @@
 import { getStorageSync, setStorageSync } from '@/platform'
 import { endpoints } from './endpoints'
 import { memberRecord } from './member'
+import type { CountRule } from './pagedList'
 import type { ArticlePurchasePayload } from './purchases'
 import { request, type Envelope, type RequestOptions } from './request'
 
@@ -77,7 +78,7 @@ export function chosenCategory(list: BrmArticleClassify[]): number | string | nu
 }
 
 /** Another page exists when `total` ≥ 5 × `pageNo` (an exact multiple asks once more). */
-export const hasNextPage = (total: number, pageNo: number) => Number(total) >= PAGE_SIZE * pageNo
+export const ARTICLE_END: CountRule = { by: 'rows', size: PAGE_SIZE, cmp: '>=' }
 
 export function pageOf(data: unknown): ArticlePage {
   const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}

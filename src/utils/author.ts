@@ -2,8 +2,9 @@
 // (the list player's own requests, so a tapped tile opens the very list it came
 // from), when reaching the bottom asks for more, and the lines under the name.
 import { buildUrl } from '@/platform'
-import { hasMore, safeMedia } from './homepage'
+import { safeMedia } from './homepage'
 import { LIST_PAGE_SIZE, listRequest } from './listPlayer'
+import type { CountRule } from './pagedList'
 
 export const AUTHOR_TABS = ['作品', '喜欢', '收藏'] as const
 /** 0 the author's own videos, 1 those the author liked, 2 those the author collected */
@@ -19,7 +20,7 @@ export function authorListRequest(tab: AuthorTab, userId: string, pageNo: number
 }
 
 /** Reaching the bottom asks for another page while the total fills every page loaded so far. */
-export const authorHasMore = (total: unknown, pages: number) => hasMore(total, pages, LIST_PAGE_SIZE)
+export const AUTHOR_END: CountRule = { by: 'rows', size: LIST_PAGE_SIZE, cmp: '>=' }
 
 /** The self-description, or the line shown for an author who wrote none. */
 export const remarkLine = (remark: unknown) => text(remark).trim() || NO_REMARK

@@ -2,6 +2,7 @@
 // pay-type filter of the balance details, the year and month lists, paging, and
 // how each row reads (its text, time, signed amount and payment line).
 import { endpoints } from './endpoints'
+import type { CountRule } from './pagedList'
 
 export const BILL_CATEGORIES = ['礼物收入', '文章收入', '推广收益', '余额明细'] as const
 export type BillCategory = (typeof BILL_CATEGORIES)[number]
@@ -60,11 +61,8 @@ export function listRequest(q: BillQuery): { url: string; body: Record<string, u
   }
 }
 
-/** Whether reaching the bottom asks for another page. */
-export function hasMore(total: unknown, pageNo: number): boolean {
-  const n = Number(total)
-  return Number.isFinite(n) && n >= PAGE_SIZE * pageNo
-}
+/** Reaching the bottom asks for another page while the total fills every page loaded. */
+export const BILLS_END: CountRule = { by: 'rows', size: PAGE_SIZE, cmp: '>=' }
 
 export interface BillRowView {
   text: string

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { afterFollow, cellPicture, countText, hasMore, parsePrivacy, rememberStates, rowButton, showsPhone, showsSite, type RelationRow } from './homepage'
+import { hasMore } from './pagedList'
+import { afterFollow, cellPicture, countText, HOME_END, parsePrivacy, rememberStates, rowButton, showsPhone, showsSite, type RelationRow } from './homepage'
 
 describe('head-counter format', () => {
   test.each([
@@ -39,7 +40,7 @@ test.each([
   [25, 2, true],
   [25, 3, false],
 ])('a total of %i after page %i asks for more: %s', (total, page, more) => {
-  expect(hasMore(total, page)).toBe(more)
+  expect(hasMore(total, page, HOME_END)).toBe(more)
 })
 
 test.each([

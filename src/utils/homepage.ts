@@ -2,6 +2,7 @@
 // format ("1.23万"), which profile lines another user's privacy choice lets show,
 // the grid's snapshot of a video without a cover, paging, and the button that
 // each row of the follow and fan lists shows.
+import type { CountRule } from './pagedList'
 import { ALI_SNAPSHOT } from './videoPublish'
 
 /** Head counters: above 10000 in units of 万 with two decimals, halves rounded up; otherwise the number. */
@@ -51,8 +52,8 @@ export function cellPicture(video: { image?: unknown; videoAddress?: unknown }):
 
 export const PAGE_SIZE = 10
 
-/** Whether reaching the bottom asks for another page: the total fills every page loaded so far. */
-export const hasMore = (total: unknown, page: number, size = PAGE_SIZE) => (Number(total) || 0) >= size * page
+/** Reaching the bottom asks for another page while the total fills every page loaded so far. */
+export const HOME_END: CountRule = { by: 'rows', size: PAGE_SIZE, cmp: '>=' }
 
 /** A field that counts as set on the home page: not empty, not 0. */
 export const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'

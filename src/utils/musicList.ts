@@ -1,4 +1,5 @@
 // The music picker's list: server rows made into list items, and the paging rule.
+import type { CountRule } from './pagedList'
 
 export const PAGE_SIZE = 10
 
@@ -63,7 +64,5 @@ export function replyTotal(data: unknown, fallback: number): number {
   return Number.isFinite(total) && total >= 0 ? total : fallback
 }
 
-/** Whether reaching the bottom asks for another page: a full page count of rows may follow. */
-export function hasMore(total: number, pageNo: number): boolean {
-  return total >= PAGE_SIZE * pageNo
-}
+/** Reaching the bottom asks for another page while a full page count of rows may follow. */
+export const MUSIC_END: CountRule = { by: 'rows', size: PAGE_SIZE, cmp: '>=' }

@@ -1,5 +1,6 @@
 // Rules of the relatives pages: the three tabs, the search labels, paging, and
 // the one-reply-wins guard shared by both lists.
+import type { CountRule } from './pagedList'
 
 /** Tab values: 2 the own group, 0 groups joined, 1 invitations waiting for an answer. */
 export type RelativesTab = 0 | 1 | 2
@@ -56,11 +57,8 @@ export function searchLabel(state: unknown): { text: string; invite: boolean } |
   }
 }
 
-/** Whether another page may be asked: the total exceeds 10 rows for each page loaded. */
-export function hasNextPage(total: unknown, pagesLoaded: number): boolean {
-  const t = Number(total)
-  return Number.isFinite(t) && t > 10 * pagesLoaded
-}
+/** Another page may be asked while the total exceeds 10 rows for each page loaded. */
+export const RELATIVES_END: CountRule = { by: 'rows', size: 10, cmp: '>' }
 
 /**
  * Numbers a page's list requests so that only the latest one fills the list:

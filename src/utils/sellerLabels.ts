@@ -3,6 +3,7 @@
 // before the amount, paging, and the commission order a row leads to.
 import { buildUrl } from '@/platform'
 import { endpoints } from './endpoints'
+import type { CountRule } from './pagedList'
 
 export const SELLER_PAGE_SIZE = 10
 export const SHOWCASE_PAGE_SIZE = 5
@@ -39,11 +40,9 @@ export function sellerListRequest(kind: number, distributorId: unknown, pageNo: 
   return kind === 1 ? { url: endpoints.brmDistributionOrder, body: { ...base, orderType: '99' } } : { url: endpoints.brmselectPageEarnings, body: base }
 }
 
-/** Whether the bottom asks for the next page: `total` ≥ size × pages loaded. */
-export function hasNextPage(total: unknown, pageNo: number, size: number): boolean {
-  const n = Number(total)
-  return Number.isFinite(n) && n >= size * pageNo
-}
+/** The bottom asks for the next page while `total` ≥ size × pages loaded. */
+export const SELLER_END: CountRule = { by: 'rows', size: SELLER_PAGE_SIZE, cmp: '>=' }
+export const SHOWCASE_END: CountRule = { by: 'rows', size: SHOWCASE_PAGE_SIZE, cmp: '>=' }
 
 /** The commission order detail of a row that has a mall order, or null. */
 export function commissionOrderUrl(row: { shopOrderId?: unknown; directDistributorMoney?: unknown }): string | null {

@@ -2,6 +2,7 @@
 // from the applied-decorations list, the cell texts, and the bodies the shop
 // sends (both purchase payloads and the give). Amounts go through utils/money.
 import { mul, toNumber } from './money'
+import { pageCount as pagesOf } from './pagedList'
 import type { DecorationPurchasePayload, GiftPurchasePayload } from './purchases'
 
 /** `TreeShopTab`: 0 decorations, 1 gifts, 2 warehouse, 3 fertiliser. */
@@ -52,10 +53,7 @@ export interface SlotPicture {
 export type Slots = Record<1 | 2 | 3 | 4, SlotPicture | null>
 
 /** The smallest whole number not below total / 8; 0 for no or unreadable totals. */
-export function pageCount(total: unknown): number {
-  const t = Number(total)
-  return Number.isFinite(t) && t > 0 ? Math.ceil(t / PAGE_SIZE) : 0
-}
+export const pageCount = (total: unknown): number => pagesOf(total, PAGE_SIZE)
 
 export interface SwipeResult {
   /** whether the grid is emptied and the page at `index` loaded */

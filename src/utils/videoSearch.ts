@@ -5,6 +5,7 @@
 import { buildUrl } from '@/platform'
 import { setvideoobj, type BrmVideo, type FeedItem } from './feed'
 import { ShareIdentification } from './feedActions'
+import type { CountRule } from './pagedList'
 import { ALI_SNAPSHOT } from './videoPublish'
 
 export const SEARCH_PAGE_SIZE = 5
@@ -18,7 +19,7 @@ export function searchBody(text: string, pageNo: number) {
 }
 
 /** Another page is due while the total reaches 5 × the pages asked so far. */
-export const searchHasMore = (total: unknown, pageNo: number) => Number(total) >= SEARCH_PAGE_SIZE * pageNo
+export const SEARCH_END: CountRule = { by: 'rows', size: SEARCH_PAGE_SIZE, cmp: '>=' }
 
 /** The rows and total of a reply, whatever it holds. */
 export function searchPage(data: unknown): { list: BrmVideo[]; total: number } {

@@ -5,6 +5,7 @@
 // balance passes, one fen more does not.
 import { add, gt, lt, plain, yuan, type Amount } from './money'
 import type { DictionaryEntry } from './dict'
+import type { CountRule } from './pagedList'
 
 /** Which balance is drawn: the tile position plus one. */
 export const EarningsType = { gift: 1, article: 2, promotion: 3, wallet: 4 } as const
@@ -135,8 +136,8 @@ export function maskedCard(card: unknown): string {
   return t.length > 4 ? '**** **** **** ' + t.slice(-4) : ''
 }
 
-/** Whether the records page asks for the next page after `page`. */
-export const hasNextRecordPage = (total: number, page: number, pageSize = 10) => total >= pageSize * page
+/** The records page asks for the next page while the total fills every page loaded. */
+export const RECORDS_END: CountRule = { by: 'rows', size: 10, cmp: '>=' }
 
 /** A picture address from the server that may be shown: http(s) or the server's own path. */
 export function safeImage(url: unknown): string {

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { getChineseZodiac, zodiacOfDate } from '@/utils/zodiac'
 import { cardName, isRegistered, smsPhoneProblem } from '@/utils/invitation'
-import { hasNextPage, searchLabel, tabQuery } from '@/utils/relatives'
+import { hasMore } from '@/utils/pagedList'
+import { RELATIVES_END, searchLabel, tabQuery } from '@/utils/relatives'
 import { submitProblem } from '@/utils/babyProfile'
 
 describe('zodiac', () => {
@@ -92,7 +93,7 @@ describe('relatives rules', () => {
     [11, 2, false],
     [25, 2, true],
   ])('total %i after %i pages: another page %s', (total, pages, more) => {
-    expect(hasNextPage(total, pages)).toBe(more)
+    expect(hasMore(total, pages, RELATIVES_END)).toBe(more)
   })
 
   test('each tab asks its own records of the current user', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { commissionLabel, commissionOrderUrl, commissionSign, hasNextPage, rewardLabel, sellerListRequest, showcaseRequestBody } from '@/utils/sellerLabels'
+import { hasMore } from '@/utils/pagedList'
+import { commissionLabel, commissionOrderUrl, commissionSign, rewardLabel, SELLER_END, sellerListRequest, showcaseRequestBody } from '@/utils/sellerLabels'
 import { orderInfoLines, skuButtons, totalLine, type MallSku } from '@/utils/orderView'
 import { countdownFrom, tick, type Countdown } from '@/utils/orderCountdown'
 import { areaCodes } from '@/utils/profileRules'
@@ -59,7 +60,7 @@ describe('commission rows', () => {
     ['', 1, 5, false],
     [undefined, 1, 5, false],
   ])('total %j after %i pages of %i: next page %s', (total, pageNo, size, more) => {
-    expect(hasNextPage(total, pageNo, size)).toBe(more)
+    expect(hasMore(total, pageNo, { ...SELLER_END, size })).toBe(more)
   })
 
   test.each([

@@ -1,4 +1,5 @@
 // What the gift record page asks for and how a given-gift record reads on it.
+import type { CountRule } from '@/utils/pagedList'
 
 export type GiftTab = 0 | 1
 
@@ -16,11 +17,8 @@ export function listBody(tab: GiftTab, userId: unknown, pageNo: number) {
   return tab === 0 ? { createId: userId, pageNo, pageSize: PAGE_SIZE } : { userId, pageNo, pageSize: PAGE_SIZE }
 }
 
-/** Whether the page after `pageNo` may hold rows (an exact multiple of ten asks once more). */
-export function hasMore(total: unknown, pageNo: number): boolean {
-  const n = Number(total)
-  return Number.isFinite(n) && n >= PAGE_SIZE * pageNo
-}
+/** The page after the last may hold rows while the total fills every page (an exact multiple of ten asks once more). */
+export const GIFT_END: CountRule = { by: 'rows', size: PAGE_SIZE, cmp: '>=' }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

@@ -1,68 +1,24 @@
 // What the "问知" tab and its title search share: pages of article cards (a new query
 // drops the replies of the one before; a failed later page is asked again by
 // scrolling) and the like on a card.
-import { ref } from 'vue'
-import { hideLoading, navigateTo, showLoading, showModal, showToast } from '@/platform'
-import { brmArticleLike, brmArticleLikedelete, hasNextPage, LOAD_FAILED, pageOf, patchIfLike, prepareCards, type BrmArticle } from '@/utils/article'
-import { request } from '@/utils/request'
+import { navigateTo, showModal, showToast } from '@/platform'
+import { ARTICLE_END, brmArticleLike, brmArticleLikedelete, LOAD_FAILED, pageOf, patchIfLike, prepareCards, type BrmArticle } from '@/utils/article'
+import { usePagedList } from '@/utils/pagedList'
 import { hasSession, sessionRecord } from '@/utils/session'
 
 export function useArticlePages(endpoint: string, body: (pageNo: number) => Record<string, unknown>) {
-  const pageNo = ref(1)
-  const total = ref(0)
-  const list = ref<BrmArticle[]>([])
-  /** 'loading' until the first answer; 'failed' when nothing could be shown */
-  const state = ref<'loading' | 'ready' | 'failed'>('loading')
-  let query = 0
-  let loadingMore = false
-
-  function restart() {
-    query++
-    loadingMore = false
-    pageNo.value = 1
-    list.value = []
-    total.value = 0
-    state.value = 'loading'
-    loadPage()
-  }
-
-  function loadPage() {
-    const mine = query
-    const asked = pageNo.value
-    if (asked > 1) loadingMore = true
-    void showLoading({ title: '加载中...' })
-    request(endpoint, body(asked), 'POST', {
-      onEnd: () => {
-        hideLoading()
-        if (mine === query) loadingMore = false
-      },
-    }).then(
-      (env) => {
-        if (mine !== query) return
-        const page = pageOf(env.data)
-        prepareCards(page.list)
-        total.value = page.total
-        list.value.push(...page.list)
-        state.value = 'ready'
-      },
-      () => {
-        if (mine !== query) return
-        // the page that failed can be asked again by scrolling
-        if (asked > 1) pageNo.value = asked - 1
-        else if (!list.value.length) state.value = 'failed'
-        void showToast({ title: LOAD_FAILED, icon: 'none' })
-      },
-    )
-  }
-
-  /** The next page, at the bottom of the list. */
-  function more() {
-    if (loadingMore || state.value !== 'ready' || !hasNextPage(total.value, pageNo.value)) return
-    pageNo.value++
-    loadPage()
-  }
-
-  return { pageNo, total, list, state, restart, loadPage, more }
+  return usePagedList<BrmArticle>({
+    ask: (asked) => ({ url: endpoint, body: body(asked) }),
+    end: ARTICLE_END,
+    read: (data) => {
+      const page = pageOf(data)
+      prepareCards(page.list)
+      return { rows: page.list, total: page.total }
+    },
+    overlay: { title: '加载中...', mask: false },
+    failToast: LOAD_FAILED,
+    toastAlways: true,
+  })
 }
 
 /**
