@@ -3,7 +3,7 @@
 // panel waits for this module as it loads (see PlayerPanels), so it is never in
 // a page's first load.
 import { toRaw } from 'vue'
-import { buildUrl, hideLoading, navigateTo, setClipboardData, share as platformShare, showLoading } from '@/platform'
+import { buildUrl, hideLoading, navigateTo, setClipboardData, share as platformShare, showLoading, showToast } from '@/platform'
 import type { CommentRecord } from '@/components/comment/types'
 import logo from '@/static/logo.png'
 import { qqShareLogo } from '@/utils/config'
@@ -12,7 +12,7 @@ import type { FeedItem } from '@/utils/feed'
 import { commentLikeRequest, savedReply, type GiveRecord } from '@/utils/feedActions'
 import { request } from '@/utils/request'
 import { viewer } from '@/utils/session'
-import { POST, toast } from './playerBase'
+import { POST } from './playerBase'
 
 /** `tapZengsongs`'s request: `given` runs once the server took the give, `ended` in every case. */
 export async function sendGift(g: GiveRecord, to: { videoId: FeedItem['id'] | ''; userId: FeedItem['mid'] | ''; withName: boolean }, given: () => void, ended: () => void) {
@@ -32,7 +32,7 @@ export async function sendGift(g: GiveRecord, to: { videoId: FeedItem['id'] | ''
   request(endpoints.VideoGiftzs, body, POST, { onEnd: ended }).then(
     () => {
       given()
-      toast('赠送成功！', 2000)
+      void showToast({ title: '赠送成功！', icon: 'none', duration: 2000 })
     },
     () => {},
   )
@@ -50,7 +50,7 @@ export function saveComment(
     (env) => {
       if (!isReply) o.reload()
       done(isReply ? (savedReply(body, env.data?.id) as CommentRecord) : null)
-      toast('评论成功！')
+      void showToast({ title: '评论成功！', icon: 'none' })
       o.saved?.()
     },
     () => {},
@@ -66,7 +66,7 @@ export function likeComment(c: CommentRecord, inPlace: boolean, reload: () => vo
         c.isLike = liked ? 0 : 1
         c.likeCount = Number(c.likeCount ?? 0) + (liked ? -1 : 1)
       } else reload()
-      toast(liked ? '取消成功！' : '点赞成功！')
+      void showToast({ title: liked ? '取消成功！' : '点赞成功！', icon: 'none' })
     },
     () => {},
   )
@@ -89,7 +89,7 @@ const absolute = (src: string) => (typeof location !== 'undefined' ? new URL(src
 
 /** Shares a video's link; a share that went out is counted. */
 export function shareVideo(s: ShareVideo) {
-  if (!s.base) return toast('分享链接获取失败，请稍后再试')
+  if (!s.base) return void showToast({ title: '分享链接获取失败，请稍后再试', icon: 'none' })
   const pending = s.loading === 'all' || s.provider === 'weixin'
   const id = s.item.id
   if (pending) void showLoading({ title: '请稍后' })
@@ -109,7 +109,7 @@ export function shareVideo(s: ShareVideo) {
     () => {
       if (!pending) return
       hideLoading()
-      if (s.failToast) toast('分享失败')
+      if (s.failToast) void showToast({ title: '分享失败', icon: 'none' })
     },
   )
 }
@@ -131,8 +131,8 @@ export function commonShareEntry(name: string, item: FeedItem | null | undefined
       close()
       if (item?.src)
         setClipboardData({ data: item.src }).then(
-          () => toast('视频地址已复制'),
-          () => toast('复制失败，请稍后再试'),
+          () => void showToast({ title: '视频地址已复制', icon: 'none' }),
+          () => void showToast({ title: '复制失败，请稍后再试', icon: 'none' }),
         )
       return true
     default:

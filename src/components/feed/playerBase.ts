@@ -1,9 +1,7 @@
 // The small names every player module shares: the request method, the players'
-// toast and confirmation colours, and the id comparisons. A leaf, so that what an
+// confirmation colours, and the id comparisons. A leaf, so that what an
 // open panel does (./playerActions) and the pages' helpers (./playerPage) both
 // take them without importing each other.
-import { showToast } from '@/platform'
-
 export const POST = 'POST'
 
 // the players' confirmations draw their confirm button dark with light text
@@ -11,4 +9,3 @@ export const MODAL_COLOURS = { confirmBackground: '#333333', confirmColor: '#FFE
 
 export const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 export const hasId = (list: unknown[], id: unknown) => list.some((x) => sameId(x, id))
-export const toast = (title: string, duration?: number) => void showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })

@@ -1,19 +1,19 @@
 // What the three player pages (home feed, list player, notice player) do alike
 // outside the panels: the login gate, toasts and confirmations, the pages their
 // buttons open, the view and advert reports, follows and the tab bar's looks.
-import { buildUrl, getStorageSync, navigateTo, removeStorageSync, setStorageSync, setTabBarStyle, showModal } from '@/platform'
+import { buildUrl, getStorageSync, navigateTo, removeStorageSync, setStorageSync, setTabBarStyle, showModal, showToast } from '@/platform'
 import { endpoints } from '@/utils/endpoints'
 import type { BrmVideo, FeedItem } from '@/utils/feed'
 import { followRequest } from '@/utils/feedActions'
 import type { GiftPurchasePayload } from '@/utils/purchases'
 import { request } from '@/utils/request'
 import { needSession, viewer } from '@/utils/session'
-import { hasId, MODAL_COLOURS, POST, sameId, toast } from './playerBase'
+import { hasId, MODAL_COLOURS, POST, sameId } from './playerBase'
 
 /** What an open panel does, loaded with the panel. */
 export const playerActions = () => import('./playerActions')
 
-export { hasId, MODAL_COLOURS, needSession, POST, sameId, toast, viewer }
+export { hasId, MODAL_COLOURS, needSession, POST, sameId, viewer }
 
 /** The rows of a page reply, objects only. */
 export function rowsOf(data: any): BrmVideo[] {
@@ -91,7 +91,7 @@ export function useFollow(followed: (item: FeedItem, on: boolean) => void) {
     request(url, body, POST, { onEnd: () => (free = true) }).then(
       () => {
         followed(item, on)
-        toast(on ? '关注成功' : '取关成功')
+        void showToast({ title: on ? '关注成功' : '取关成功', icon: 'none' })
       },
       () => {},
     )

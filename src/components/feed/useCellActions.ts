@@ -5,11 +5,11 @@
 //
 //   const actions = useCellActions({ current: player.current, avatar: userVideo, ... })
 //   <PlayerShell :actions="actions" ... />
-import { setStorageSync } from '@/platform'
+import { setStorageSync, showToast } from '@/platform'
 import type { CommentRecord } from '@/components/comment/types'
 import type { FeedItem } from '@/utils/feed'
 import { commentCountKey, isOn, toggleMark, type Mark } from '@/utils/feedActions'
-import { needSession, openGoods, openRankingPage, openVideoSearch, playerActions, toast, useFollow, viewer } from './playerPage'
+import { needSession, openGoods, openRankingPage, openVideoSearch, playerActions, useFollow, viewer } from './playerPage'
 import { panelState, useCommentPanel, useGiftPanel, type GiftOptions } from './playerPanels'
 import type { ShareVideo } from './playerActions'
 import type { ShareEntry } from './shareEntries'
@@ -109,7 +109,7 @@ export function useCellActions(o: CellActionOptions) {
         o.marks?.confirmed?.(m, item, flag, count)
         if (!told) return
         if (!on) sheet.status.value = false
-        toast(on ? '取消收藏！' : '收藏成功！')
+        void showToast({ title: on ? '取消收藏！' : '收藏成功！', icon: 'none' })
       },
     })
   }
@@ -252,7 +252,7 @@ export function useCellActions(o: CellActionOptions) {
       case 'QQ':
       case 'QQ空间':
         if (o.share.qq) shareTo('qq')
-        else toast('正在开发中。。。')
+        else void showToast({ title: '正在开发中。。。', icon: 'none' })
         return
     }
   }

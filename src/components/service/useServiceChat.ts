@@ -13,6 +13,7 @@ import { hideLoading, onBackPress, onHide, onLoad, onShow, onUnload, showLoading
 import { endpoints } from '@/utils/endpoints'
 import { storedFontSize } from '@/utils/fontSize'
 import { memberRecord } from '@/utils/member'
+import { hasMore, type EndRule } from '@/utils/pagedList'
 import { request } from '@/utils/request'
 import { hasSession, sessionRecord } from '@/utils/session'
 
@@ -34,6 +35,8 @@ export interface QuickQuestion {
 }
 
 export const PAGE_SIZE = 10
+/** "查看更多" stays while the total reaches the rows of the pages read */
+const HISTORY_END: EndRule = { by: 'rows', size: PAGE_SIZE, cmp: '>=' }
 export const POLL_MS = 3000
 export const CARD = '99'
 /** a catch-up asks at most this many pages of at most this many rows */
@@ -114,7 +117,7 @@ export function useServiceChat(kind: ChatKind) {
         ArticleList.value = [...rows, ...ArticleList.value, { replyType: CARD }]
         state.total = Number(env.data?.total) || 0
         seen = state.total
-        state.msgtotalstatus = state.total >= PAGE_SIZE * state.pageNo
+        state.msgtotalstatus = hasMore(state.total, state.pageNo, HISTORY_END)
         if (kind === 'platform') getzidongreplayList()
       },
       () => (state.failed = true),
@@ -127,7 +130,7 @@ export function useServiceChat(kind: ChatKind) {
       (env) => {
         ArticleList.value = [...rowsOf(env.data), ...ArticleList.value]
         state.total = Number(env.data?.total) || 0
-        state.msgtotalstatus = state.total >= PAGE_SIZE * pageNo
+        state.msgtotalstatus = hasMore(state.total, pageNo, HISTORY_END)
       },
       () => {},
     )
