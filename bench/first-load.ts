@@ -5,10 +5,11 @@ import { build } from 'vite'
 import { startServer } from '../server/serve'
 import { launch, phonePage } from '../e2e/browser'
 import { feedBench } from './feed'
+import { pagesBench } from './pages'
 
 // BENCH_BUILD_DIR lets a run build beside the folder `npm start` serves
 const outDir = process.env.BENCH_BUILD_DIR || 'dist'
-await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
 const running = await startServer({ root: outDir })
 const browser = await launch()
 try {
@@ -39,6 +40,7 @@ try {
   console.log(`  CSS:        ${kib(sum('css', 'gzip'))} gzip (${kib(sum('css', 'raw'))} raw) in ${files.filter((f) => f.kind === 'css').length} files; budget 40 KiB`)
   console.log(`  shown after ${ms} ms`)
   await feedBench(browser, running.url)
+  await pagesBench(browser, running.url, outDir)
 } finally {
   await browser.close()
   await running.close()
