@@ -32,6 +32,13 @@ try {
   await page.waitForLoadState('networkidle')
   const ms = Date.now() - t0
   await Promise.all(pending)
+  // what the page fetched before its idle prefetch of other pages' code began
+  const prefetchAt = await page.evaluate(() => performance.getEntriesByName('brambo:prefetch')[0]?.startTime ?? Infinity)
+  const started = new Map(
+    await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime] as [string, number])),
+  )
+  const later = files.filter((f) => (started.get(f.url) ?? 0) >= prefetchAt)
+  files.splice(0, files.length, ...files.filter((f) => !later.includes(f)))
   const sum = (kind: 'js' | 'css', key: 'raw' | 'gzip') => files.filter((f) => f.kind === kind).reduce((n, f) => n + f[key], 0)
   const kib = (n: number) => (n / 1024).toFixed(1) + ' KiB'
   console.log('First load of the feed tab (production build, 375x812):')
@@ -39,6 +46,8 @@ try {
   console.log(`  JavaScript: ${kib(sum('js', 'gzip'))} gzip (${kib(sum('js', 'raw'))} raw) in ${files.filter((f) => f.kind === 'js').length} files; budget 100 KiB`)
   console.log(`  CSS:        ${kib(sum('css', 'gzip'))} gzip (${kib(sum('css', 'raw'))} raw) in ${files.filter((f) => f.kind === 'css').length} files; budget 40 KiB`)
   console.log(`  shown after ${ms} ms`)
+  const laterKiB = later.reduce((n, f) => n + f.gzip, 0)
+  console.log(`  then, while idle, the code of the pages it leads to: ${kib(laterKiB)} gzip in ${later.length} files`)
   await feedBench(browser, running.url)
   await pagesBench(browser, running.url, outDir)
 } finally {

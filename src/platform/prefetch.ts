@@ -17,6 +17,8 @@ const idle = (): Promise<void> =>
     }, 300),
   )
 
+let marked = false
+
 /**
  * Loads the code of every item, one after the other, each after `ready()` (false: stop here);
  * resolves when all are in. A failed load is tried again the next time.
@@ -29,6 +31,11 @@ export async function prefetchPages(p: Platform, items: PrefetchItem[], done: Se
     if (!(await ready())) return
     if (done.has(item)) continue
     done.add(item)
+    // for benchmarks: what the first screen fetched ends here
+    if (!marked && typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+      marked = true
+      performance.mark('brambo:prefetch')
+    }
     await load().catch(() => done.delete(item))
   }
 }

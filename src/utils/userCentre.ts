@@ -70,11 +70,12 @@ const flagSet = () => getStorageSync('GetUserstatus') === true
  * The tab's member refresh. Finding another refresh under way, it frees the
  * flag and sends nothing this time. A usable record is stored and handed to
  * `loaded`; a frozen one ends the session; a failed request only frees the flag.
+ * Returns whether a request went out.
  */
-export function tabMemberRefresh(loaded: (record: MemberRecord) => void): void {
+export function tabMemberRefresh(loaded: (record: MemberRecord) => void): boolean {
   if (flagSet()) {
     setStorageSync('GetUserstatus', false)
-    return
+    return false
   }
   setStorageSync('GetUserstatus', true)
   request<MemberRecord>(endpoints.GetUser, {}, 'GET').then(
@@ -91,6 +92,7 @@ export function tabMemberRefresh(loaded: (record: MemberRecord) => void): void {
     },
     () => setStorageSync('GetUserstatus', false),
   )
+  return true
 }
 
 /** The profile editor is due once after a login while any of name, region and avatar is empty. */
