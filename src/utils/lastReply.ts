@@ -4,9 +4,10 @@
 import { getStorageSync, setStorageSync } from '@/platform'
 import { sessionRecord } from './session'
 
-export function lastReply<T>(name: string) {
+export function lastReply<T>(name: string, opts: { visitors?: boolean } = {}) {
   const key = 'lastReply_' + name
-  const me = () => String(sessionRecord()?.buyerUserId ?? '')
+  // what every visitor may see (public lists) is kept for a visitor too
+  const me = () => String(sessionRecord()?.buyerUserId ?? (opts.visitors ? 'visitor' : ''))
   return {
     read(): T | null {
       const kept = getStorageSync(key)

@@ -7,7 +7,12 @@ import { brmArticleLike, brmArticleLikedelete, hasNextPage, LOAD_FAILED, pageOf,
 import { request } from '@/utils/request'
 import { hasSession, sessionRecord } from '@/utils/session'
 
-export function useArticlePages(endpoint: string, body: (pageNo: number) => Record<string, unknown>) {
+export function useArticlePages(
+  endpoint: string,
+  body: (pageNo: number) => Record<string, unknown>,
+  /** each first page the server sends, for a tab that keeps it for its next run */
+  firstPage?: (rows: BrmArticle[], total: number) => void,
+) {
   const pageNo = ref(1)
   const total = ref(0)
   const list = ref<BrmArticle[]>([])
@@ -15,11 +20,14 @@ export function useArticlePages(endpoint: string, body: (pageNo: number) => Reco
   const state = ref<'loading' | 'ready' | 'failed'>('loading')
   let query = 0
   let loadingMore = false
+  /** the rows shown are a kept first page: the server's first page replaces them */
+  let provisional = false
 
   function restart() {
     query++
     loadingMore = false
     pageNo.value = 1
+    provisional = false
     list.value = []
     total.value = 0
     state.value = 'loading'
@@ -42,8 +50,11 @@ export function useArticlePages(endpoint: string, body: (pageNo: number) => Reco
         const page = pageOf(env.data)
         prepareCards(page.list)
         total.value = page.total
+        if (provisional && asked === 1) list.value = []
+        provisional = false
         list.value.push(...page.list)
         state.value = 'ready'
+        if (asked === 1) firstPage?.(page.list, page.total)
       },
       () => {
         if (mine !== query) return
@@ -62,7 +73,15 @@ export function useArticlePages(endpoint: string, body: (pageNo: number) => Reco
     loadPage()
   }
 
-  return { pageNo, total, list, state, restart, loadPage, more }
+  /** Shows a kept first page until the server's first page comes. */
+  function draw(rows: BrmArticle[], kept: number) {
+    if (list.value.length) return
+    provisional = true
+    list.value = rows
+    total.value = kept
+  }
+
+  return { pageNo, total, list, state, restart, loadPage, more, draw }
 }
 
 /**
