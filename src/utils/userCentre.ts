@@ -70,9 +70,9 @@ const flagSet = () => getStorageSync('GetUserstatus') === true
  * The tab's member refresh. Finding another refresh under way, it frees the
  * flag and sends nothing this time. A usable record is stored and handed to
  * `loaded`; a frozen one ends the session; a failed request only frees the flag.
- * Returns whether a request went out.
+ * `failed` hears a failed request. Returns whether a request went out.
  */
-export function tabMemberRefresh(loaded: (record: MemberRecord) => void): boolean {
+export function tabMemberRefresh(loaded: (record: MemberRecord) => void, failed?: () => void): boolean {
   if (flagSet()) {
     setStorageSync('GetUserstatus', false)
     return false
@@ -90,7 +90,10 @@ export function tabMemberRefresh(loaded: (record: MemberRecord) => void): boolea
       storeMemberRecord(record)
       loaded(record)
     },
-    () => setStorageSync('GetUserstatus', false),
+    () => {
+      setStorageSync('GetUserstatus', false)
+      failed?.()
+    },
   )
   return true
 }

@@ -28,6 +28,15 @@ describe('"我的" drawn from its last replies', () => {
     expect(app.storage.getStorageSync('lastReply_userCentreSummary')).toMatchObject({ userId: '10001', data: { brmVideoGiftEarnings: 128.6 } })
   })
 
+  test('a member refresh that fails does not leave the last run\'s record standing as current', async () => {
+    const app = await signedIn({ storage: kept('10001') })
+    app.fail('/user/getUser', { drop: true })
+    await showTab(app)
+    expect(app.has('上次的名字')).toBe(false)
+    expect(app.has('点击登录')).toBe(true)
+    expect(app.has('128.60')).toBe(true)
+  })
+
   test('another account\'s last replies are never drawn', async () => {
     const app = await signedIn({ storage: kept('10002') })
     const member = app.hold('/user/getUser')
