@@ -21,6 +21,8 @@ const LINKS: Record<string, PrefetchItem[]> = {
     '/pages/user/qinyoutuan/qinyoutuan', '/pages/user/qinyoutuan/myQunList', EDITOR, loadRichEditor, '/pages/giftRecord/giftRecord',
     '/pages/friends/friends', '/pages/aboutPerson/editorialmaterial',
   ],
+  '/pages/articleproblem/articleproblem': [EDITOR, loadRichEditor],
+  '/pages/articleproblem/drafts': [EDITOR, loadRichEditor],
   '/pages/user/qinyoutuan/qinyoutuan': ['/pages/user/qinyoutuan/liaotian', '/pages/user/qinyoutuan/myQunList'],
   '/pages/user/qinyoutuan/myQunList': ['/pages/user/qinyoutuan/liaotian'],
   '/pages/tabbar/babyaskme/babyaskmeinfo': [HOME, '/pages/aboutPerson/askmepay'],
