@@ -1,5 +1,5 @@
-// Feed figures on a served build: time to the first video frame and from a
-// settled swipe to the next video's first frame (both at 4x CPU slowdown),
+// Feed figures on a served build: time to the first video frame, from the end of a swipe to the
+// next video's frame visible and from a settled swipe to it playing (all at 4x CPU slowdown),
 // then the video elements alive and the JS heap after 100 swipes.
 // Prints figures; asserts nothing.
 import type { Browser, Page } from 'playwright-core'
@@ -8,6 +8,9 @@ import { phonePage } from '../e2e/browser'
 declare global {
   interface Window {
     __bench: { firstFrame: number | null; settles: { t: number; index: number }[]; frames: { t: number; index: number }[] }
+    __gestures: number[]
+    __frameVisible(k: number): Promise<number>
+    __visible?: Promise<number>
   }
 }
 
@@ -20,6 +23,37 @@ document.addEventListener('loadeddata', function (e) {
   if (window.__bench.firstFrame === null && indexOf(e.target) === 0) window.__bench.firstFrame = performance.now()
 }, true)
 document.addEventListener('pagersettle', function (e) { window.__bench.settles.push({ t: performance.now(), index: e.detail.index }) }, true)
+// the end of a swipe gesture (here the key press) and the first painted frame after it in which
+// cell k shows a decoded frame of its video, on screen and not hidden by its poster
+window.__gestures = []
+window.addEventListener('keydown', function (e) { window.__gestures.push(e.timeStamp) }, true)
+function frameShown(k) {
+  var cell = document.querySelector('.bp-pager-cell[data-index="' + k + '"]')
+  if (!cell) return false
+  var r = cell.getBoundingClientRect()
+  var top = Math.max(r.top, 0), bottom = Math.min(r.bottom, innerHeight)
+  if (bottom - top < 1) return false
+  var v = cell.querySelector('video')
+  if (!v || v.readyState < 2 || !v.getClientRects().length) return false
+  var cs = getComputedStyle(v)
+  if (cs.visibility === 'hidden' || Number(cs.opacity) === 0) return false
+  // a video element shows its poster until it has played
+  if (v.getAttribute('poster') && v.played.length === 0 && v.currentTime === 0) return false
+  var hit = document.elementFromPoint(r.left + r.width / 2, top + (bottom - top) / 2)
+  if (hit && hit.tagName === 'IMG' && cell.contains(hit)) return false
+  return true
+}
+window.__frameVisible = function (k) {
+  return new Promise(function (resolve) {
+    var from = performance.now()
+    function tick(t) {
+      if (frameShown(k)) resolve(t)
+      else if (performance.now() - from > 10000) resolve(NaN)
+      else requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+}
 document.addEventListener('playing', function (e) {
   var v = e.target, index = indexOf(v)
   if (v.requestVideoFrameCallback) v.requestVideoFrameCallback(function (now) { window.__bench.frames.push({ t: now, index: index }) })
@@ -56,8 +90,11 @@ export async function feedBench(browser: Browser, url: string): Promise<void> {
   await page.mouse.click(150, 400)
   await page.waitForFunction(() => window.__bench.frames.some((f) => f.index === 0), null, { timeout: 15000 })
   const gaps: number[] = []
+  const visible: number[] = []
   for (let i = 1; i <= 4; i++) {
+    await page.evaluate((k) => void (window.__visible = window.__frameVisible(k)), i)
     await page.keyboard.press('ArrowDown')
+    visible.push(await page.evaluate(async () => (await window.__visible!) - window.__gestures[window.__gestures.length - 1]))
     await settledAt(page, i)
     await page.waitForFunction((k) => window.__bench.frames.some((f) => f.index === k), i, { timeout: 15000 })
     gaps.push(
@@ -124,7 +161,8 @@ export async function feedBench(browser: Browser, url: string): Promise<void> {
   const mib = (b: number) => (b / 1048576).toFixed(1) + ' MiB'
   console.log('Feed (production build, 375x812):')
   console.log(`  first video frame after load, 4x CPU: ${ms(firstFrame)} decoded (its poster picture loaded at ${ms(posterShown)}); budget 1000 ms`)
-  console.log(`  settled swipe to next video's frame, 4x CPU: median ${ms(median(gaps))} (${gaps.map((g) => ms(g)).join(', ')}); budget 300 ms`)
+  console.log(`  end of a swipe to the next video's frame visible (decoded, not its poster), 4x CPU: median ${ms(median(visible))} (${visible.map((g) => ms(g)).join(', ')}); budget 300 ms`)
+  console.log(`  settled swipe to the next video playing, 4x CPU: median ${ms(median(gaps))} (${gaps.map((g) => ms(g)).join(', ')})`)
   console.log(`    of which the player waits 80 ms for the list to settle and 200 ms before it is told to play`)
   console.log(`  after 100 swipes: ${alive} video elements alive (most at once: ${most}); budget 3`)
   console.log(`  JS heap after GC: ${mib(heapAfter10)} after 10 swipes, ${mib(heapAfter100)} after 100 (ended at cell ${index})`)

@@ -97,7 +97,16 @@ const NO_BOUNCE = [
   '/pages_category_page2/userModule/withdraw', '/pages_category_page2/userModule/addBankcard',
 ]
 
-const pageFiles = import.meta.glob(['./pages/**/*.vue', './pages_category_page1/**/*.vue', './pages_category_page2/**/*.vue', '!**/components/**'])
+// Which page files there are; their loaders, each with the files its page needs, are a chunk
+// of their own (pageFiles.ts) that the first page brings, so the entry carries none of it.
+const pageFiles = import.meta.glob<boolean>(['./pages/**/*.vue', './pages_category_page1/**/*.vue', './pages_category_page2/**/*.vue', '!**/components/**'], {
+  eager: true,
+  query: '?page-exists',
+  import: 'default',
+})
+const loaders = () => import('./pageFiles').then((m) => m.pageFiles)
+// the first screen's page loads on its own, without waiting for the loaders
+const firstScreen: Record<string, () => Promise<unknown>> = { './pages/index/index.vue': () => import('./pages/index/index.vue') }
 const placeholder = () => import('./components/PlaceholderPage.vue')
 
 function build(folders: Folder[], subPackage?: string): RouteConfig[] {
@@ -105,10 +114,11 @@ function build(folders: Folder[], subPackage?: string): RouteConfig[] {
   return folders.flatMap(([folder, pages]) =>
     pages.map(([name, title]): RouteConfig => {
       const path = folder + name
-      const file = pageFiles['.' + path + '.vue']
+      const key = '.' + path + '.vue'
+      const file = pageFiles[key]
       const route: RouteConfig = {
         path,
-        load: (file ?? placeholder) as RouteConfig['load'],
+        load: (firstScreen[key] ?? (file ? () => loaders().then((all) => all[key]()) : placeholder)) as RouteConfig['load'],
         placeholder: !file || undefined,
         title,
         subPackage,

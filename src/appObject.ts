@@ -21,7 +21,7 @@ import {
 import { store } from '@/store'
 import { interesthopy } from '@/utils/dict'
 import { hasSession } from '@/utils/session'
-import { actOnGrant, chainOpens, startRecordFlow } from '@/utils/recorder'
+import { actOnGrant, chainOpens, startRecordFlow } from '@/utils/recordFlow'
 
 export interface GlobalData {
   isIphone: boolean

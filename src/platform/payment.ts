@@ -20,14 +20,14 @@
 // `biz_content`, the amount a sandbox WeChat prepay id starts with ("sbxpay:<yuan>:<order>"),
 // and the price of an Apple product. Sandbox Apple receipts are base64 JSON marked
 // `{"sandbox":"brambo-iap"}` with the product and the transaction id, for the server to check.
-import { shallowReactive } from 'vue'
 import { currentPlatform } from './current'
+import { paySheetOf, type PaymentOutcome, type PaymentProvider, type SheetRequest } from './paySheet'
 import type { Platform } from './platform'
 import { perPlatform } from './perPlatform'
 import { later } from './stub'
 import { fail } from './types'
 
-export type PaymentProvider = 'wxpay' | 'alipay' | 'appleiap'
+export type { PaymentProvider, PaymentOutcome }
 
 export interface Product {
   productid: string
@@ -64,23 +64,13 @@ export interface AppleTransaction {
   transactionReceipt: string
 }
 
-/** 'success', 'cancel', 'fail', or for Alipay the result status it reports. */
-export type PaymentOutcome = 'success' | 'cancel' | 'fail' | { resultStatus: string }
-
 export interface ScriptedPayment {
   /** only a request of this provider takes the outcome; any request when unset */
   provider?: PaymentProvider
   outcome: PaymentOutcome
 }
 
-/** What the sandbox sheet shows and how the person answers. */
-export interface SheetRequest {
-  provider: PaymentProvider
-  /** yuan as text, or '' when the order does not say */
-  amount: string
-  subject: string
-  answer(outcome: PaymentOutcome): void
-}
+export type { SheetRequest }
 
 export interface PendingPayment {
   provider: PaymentProvider
@@ -138,7 +128,7 @@ export class Payment {
   manual = false
   /** answer unscripted payments through the sheet (the browser build) instead of paying */
   useSheet: boolean
-  readonly sheet = shallowReactive<{ current: SheetRequest | null }>({ current: null })
+  readonly sheet: { current: SheetRequest | null }
   private queue: ScriptedPayment[] = []
   private fixed: PaymentOutcome | null = null
   private channelList: PaymentProvider[] | 'fail' | null = null
@@ -147,6 +137,7 @@ export class Payment {
 
   constructor(private readonly platform: Platform) {
     this.useSheet = platform.browser
+    this.sheet = paySheetOf(platform)
   }
 
   // --- test and developer-panel controls ---

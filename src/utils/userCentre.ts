@@ -80,11 +80,12 @@ const flagSet = () => getStorageSync('GetUserstatus') === true
  * The tab's member refresh. Finding another refresh under way, it frees the
  * flag and sends nothing this time. A usable record is stored and handed to
  * `loaded`; a frozen one ends the session; a failed request only frees the flag.
+ * `failed` hears a failed request. Returns whether a request went out.
  */
-export function tabMemberRefresh(loaded: (record: MemberRecord) => void): void {
+export function tabMemberRefresh(loaded: (record: MemberRecord) => void, failed?: () => void): boolean {
   if (flagSet()) {
     setStorageSync('GetUserstatus', false)
-    return
+    return false
   }
   setStorageSync('GetUserstatus', true)
   request<MemberRecord>(endpoints.GetUser, {}, 'GET').then(
@@ -99,8 +100,12 @@ export function tabMemberRefresh(loaded: (record: MemberRecord) => void): void {
       storeMemberRecord(record)
       loaded(record)
     },
-    () => setStorageSync('GetUserstatus', false),
+    () => {
+      setStorageSync('GetUserstatus', false)
+      failed?.()
+    },
   )
+  return true
 }
 
 /** The profile editor is due once after a login while any of name, region and avatar is empty. */

@@ -5,12 +5,13 @@
 //
 // Every request, guard and payload goes by the baby held here, never by the
 // `badyId` in storage: another tree page may have written its own baby there.
-import { reactive, ref } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { buildUrl, getSystemInfoSync, navigateTo, removeStorageSync, setClipboardData, setStorageSync, showToast } from '@/platform'
 import { createTreeShop, type ShopOptions } from '@/components/treeShop/treeShop'
 import { firstBaby, type BabyRecord } from '@/utils/babyProfile'
 import { interesthopy } from '@/utils/dict'
 import { endpoints } from '@/utils/endpoints'
+import { lastReply } from '@/utils/lastReply'
 import { storedFontSize } from '@/utils/fontSize'
 import { createGrowthLog, type LogRow, type LogStyle } from '@/utils/growthLog'
 import { latestRequest, type RelativesRecord } from '@/utils/relatives'
@@ -32,6 +33,14 @@ export interface TreePageOptions {
   shop: ShopOptions
   /** the iOS rule of the kettle, the side buttons and the shop */
   iosShows(): boolean
+  /** the own tab: what it drew last is kept under this name and drawn at once on its next first show */
+  keepLast?: string
+}
+
+interface KeptTree {
+  baby: BabyRecord
+  thresholds: number[]
+  slots: Slots
 }
 
 const FRIEND_TREE = '/pages/babyInteraction/otherbabyInteraction'
@@ -49,6 +58,7 @@ export function useTreePage(o: TreePageOptions) {
   const slots = reactive<Slots>(EMPTY_SLOTS())
   const relLatest = latestRequest()
   let shown = false
+  const kept = o.keepLast ? lastReply<KeptTree | null>(o.keepLast) : null
 
   /** The viewer. */
   const me = () => sessionRecord()?.buyerUserId
@@ -88,10 +98,32 @@ export function useTreePage(o: TreePageOptions) {
 
   function getbigTreesGrow() {
     interesthopy('bigTreesGrow').then(
-      (list) => (thresholds.value = readThresholds(list, thresholds.value)),
+      (list) => {
+        thresholds.value = readThresholds(list, thresholds.value)
+        keep()
+      },
       () => {},
     )
   }
+
+  /**
+   * Draws the baby, thresholds and decorations of the last run before any reply, so that the tree
+   * (and its growth log, whose request can go out at once) shows while the fresh replies load;
+   * they replace it. Only while the page holds no baby of its own.
+   */
+  function drawLast() {
+    const last = kept?.read()
+    if (!last || baby.value || !last.baby || typeof last.baby !== 'object') return
+    baby.value = last.baby
+    if (Array.isArray(last.thresholds) && last.thresholds.length === 6) thresholds.value = last.thresholds.map(Number)
+    stage.value = Trees(last.baby.health, thresholds.value)
+    if (last.slots && typeof last.slots === 'object') for (const k of [1, 2, 3, 4] as const) slots[k] = last.slots[k] ?? null
+  }
+
+  function keep() {
+    if (kept && baby.value) kept.write({ baby: baby.value, thresholds: thresholds.value, slots: { ...slots } })
+  }
+  if (kept) watch(slots, keep)
 
   /** Loads the baby; `found` runs after a reply that names one. The last reply wins. */
   function loadBaby(found?: (b: BabyRecord) => void) {
@@ -102,12 +134,14 @@ export function useTreePage(o: TreePageOptions) {
         if (b) {
           baby.value = b
           stage.value = Trees(b.health, thresholds.value)
+          keep()
           // for the pages that read it: the profile, the diary, the purchase page
           setStorageSync('badyId', b.id)
           log.logList()
           shop.babyLoaded()
           found?.(b)
         } else if (o.onNoBaby === 'forget') {
+          kept?.write(null)
           removeStorageSync('badyId')
           baby.value = null
           stage.value = 1
@@ -221,6 +255,7 @@ export function useTreePage(o: TreePageOptions) {
     shop,
     me,
     babyId,
+    drawLast,
     getbigTreesGrow,
     loadBaby,
     visit,

@@ -6,8 +6,15 @@ import { ARTICLE_END, brmArticleLike, brmArticleLikedelete, LOAD_FAILED, pageOf,
 import { usePagedList } from '@/utils/pagedList'
 import { hasSession, sessionRecord } from '@/utils/session'
 
-export function useArticlePages(endpoint: string, body: (pageNo: number) => Record<string, unknown>) {
-  return usePagedList<BrmArticle>({
+export function useArticlePages(
+  endpoint: string,
+  body: (pageNo: number) => Record<string, unknown>,
+  /** each first page the server sends, for a tab that keeps it for its next run */
+  firstPage?: (rows: BrmArticle[], total: number) => void,
+) {
+  /** the rows shown are a kept first page: the server's first page replaces them */
+  let provisional = false
+  const list = usePagedList<BrmArticle>({
     ask: (asked) => ({ url: endpoint, body: body(asked) }),
     end: ARTICLE_END,
     read: (data) => {
@@ -15,10 +22,25 @@ export function useArticlePages(endpoint: string, body: (pageNo: number) => Reco
       prepareCards(page.list)
       return { rows: page.list, total: page.total }
     },
+    took: (_all, got, page) => {
+      provisional = false
+      if (page === 1) firstPage?.(got, list.total.value)
+    },
+    keepRows: () => provisional,
     overlay: { title: '加载中...', mask: false },
     failToast: LOAD_FAILED,
     toastAlways: true,
   })
+
+  /** Shows a kept first page until the server's first page comes. */
+  function draw(rows: BrmArticle[], kept: number) {
+    if (list.rows.value.length) return
+    provisional = true
+    list.rows.value = rows
+    list.total.value = kept
+  }
+
+  return { ...list, draw }
 }
 
 /**
