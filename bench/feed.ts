@@ -94,7 +94,8 @@ export async function feedBench(browser: Browser, url: string): Promise<void> {
   for (let i = 1; i <= 4; i++) {
     await page.evaluate((k) => void (window.__visible = window.__frameVisible(k)), i)
     await page.keyboard.press('ArrowDown')
-    visible.push(await page.evaluate(async () => (await window.__visible!) - window.__gestures[window.__gestures.length - 1]))
+    // a frame's time is when the browser began drawing it, which can precede the key press handled in it: 0
+    visible.push(Math.max(0, await page.evaluate(async () => (await window.__visible!) - window.__gestures[window.__gestures.length - 1])))
     await settledAt(page, i)
     await page.waitForFunction((k) => window.__bench.frames.some((f) => f.index === k), i, { timeout: 15000 })
     gaps.push(
