@@ -13,6 +13,9 @@ test.each([
   ['/pages/drafts/index', '.page-bar-back', USER_TAB],
   ['/pages/tabbar/babyaskme/babyaskmesousuo', '.srch-back', '/pages/tabbar/babyaskme/babyaskme'],
   ['/pages/index/videoHomepageDetails/videoHomeList', '.hl-back', '/pages/index/index'],
+  ['/pages/user/adverPlacement', '.page-bar-back', USER_TAB],
+  ['/pages/aboutPerson/withdrawalBalance', '.wb-back', USER_TAB],
+  ['/pages_category_page2/userModule/bankcard', '.page-bar-back', USER_TAB],
 ])('%s: the back control %s returns to the page below; opened by its address it leads to %s', async (url, back, tab) => {
   const { server, session } = withSession(10001, undefined, true)
   const over = await bootApp({ server, session, url: BELOW })
