@@ -1,7 +1,7 @@
 import { openSession } from '~server/auth'
 import { createServer, type StandInServer } from '~server/app'
 import type { MallProductRow } from '~server/seed/mall'
-import { buildUrl, navigateTo } from '@/platform'
+import { buildUrl, navigateTo, type ProfileName } from '@/platform'
 import { bootApp, type Booted } from '../harness'
 
 export const GOODS = '/pages_category_page1/goodsModule/goodsDetails'
@@ -14,6 +14,7 @@ export interface ProductOpts {
   storage?: Record<string, unknown>
   prepare?: (server: StandInServer) => void
   before?: (app: Booted) => void
+  platform?: ProfileName
 }
 
 /** The app on an opener page with the product page opened over it. */
@@ -22,7 +23,7 @@ export async function openProduct(query: Record<string, unknown>, opts: ProductO
   opts.prepare?.(server)
   const userId = opts.userId === undefined ? 10001 : opts.userId
   const session = userId === null ? undefined : { token: openSession(server.db, userId), buyerUserId: userId, name: server.db.users.get(userId)?.name }
-  const app = await bootApp({ server, url: OPENER, session, storage: opts.storage })
+  const app = await bootApp({ server, url: OPENER, session, storage: opts.storage, platform: opts.platform })
   opts.before?.(app)
   await app.resolve(navigateTo({ url: buildUrl(GOODS, query) }))
   await app.settle()

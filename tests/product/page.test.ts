@@ -202,3 +202,36 @@ describe('group product', () => {
     expect(rows(app)[0]).toBe(t)
   })
 })
+
+describe('page furniture', () => {
+  test('the back-to-top button shows past 600 px and the reviews and questions open their lists', async () => {
+    const app = await openProduct({ shopId: 73, productId: GROUP_PRODUCT })
+    app.control.page.scrollTo(600)
+    await app.settle()
+    expect(app.find('.gd-top')).toBeNull()
+    app.control.page.scrollTo(601)
+    await app.settle()
+    expect(app.find('.gd-top')).not.toBeNull()
+    const reviews = app.root.querySelector<HTMLElement>(".ge-all")!
+    expect(app.find('.ge-box')?.textContent).toContain('质量很好，宝宝很喜欢，物流也快。')
+    reviews.click()
+    await app.settle()
+    expect(app.page().route).toBe('/pages_category_page1/goodsModule/evaluateList')
+    expect(JSON.parse(app.page().query.detail)).toHaveLength(4)
+    await app.resolve(navigateBack())
+    await app.settle()
+    expect(app.root.querySelectorAll('.ge-q')).toHaveLength(2)
+    app.root.querySelectorAll<HTMLElement>('.ge-all')[1].click()
+    await app.settle()
+    expect(app.page().route).toBe('/pages_category_page1/goodsModule/answerList')
+    expect(JSON.parse(app.page().query.detail)).toMatchObject({ productId: GROUP_PRODUCT })
+  })
+
+  test.each([
+    ['android', '130'],
+    ['ios-notch', '160'],
+  ] as const)('on %s the bar is %s units high', async (platform, units) => {
+    const app = await openProduct({ shopId: 71, productId: 401 }, { platform })
+    expect((app.find('.gd-bar') as HTMLElement).style.height).toContain(units)
+  })
+})
