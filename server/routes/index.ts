@@ -40,6 +40,7 @@ import { mountOrders } from './orders'
 import { mountMallPay } from './mallPay'
 import { mountAddress } from './address'
 import { mountGiftRecord } from './giftRecord'
+import { mountProduct } from './product'
 
 export interface MountOptions {
   /** the developer routes: only when the stand-in runs with STAND_IN_DEV=1 */
@@ -86,4 +87,5 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountMallPay(app, db)
   mountAddress(app, db)
   mountGiftRecord(app, db)
+  mountProduct(app, db)
 }
