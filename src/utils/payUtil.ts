@@ -21,6 +21,13 @@ import { failureText, post, Stopped } from './request'
 export const CashierPaymentMode = { wxpay: 1, alipay: 2, huabei: 3, balance: 4 } as const
 export type CashierPaymentMode = (typeof CashierPaymentMode)[keyof typeof CashierPaymentMode]
 
+/** The mode an existing order names by its payment text (the order detail pays with it). */
+export function cashierModeOf(paymentText: unknown): CashierPaymentMode {
+  if (paymentText === '微信支付') return CashierPaymentMode.wxpay
+  if (paymentText === '支付宝') return CashierPaymentMode.alipay
+  return CashierPaymentMode.balance
+}
+
 export interface PayInfo {
   orderId: number | string
   /** yuan */

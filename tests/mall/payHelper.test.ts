@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test } from 'vitest'
 import { createApp, defineComponent, h, ref, type App as VueApp } from 'vue'
 import { navigateTo, PayPasswordKeypad } from '@/platform'
 import CashierList from '@/components/cashier/CashierList.vue'
-import { handleDoPay, useMallPay, type PayInfo, type PayOutcome } from '@/utils/payUtil'
+import { cashierModeOf, handleDoPay, useMallPay, type PayInfo, type PayOutcome } from '@/utils/payUtil'
 import type { PayChoice } from '@/utils/huabei'
 import { digestSecret } from '~server/secrets'
 import { mallOrdersOf } from '~server/routes/orders'
@@ -283,4 +283,14 @@ describe('the cashier', () => {
     await app.settle()
     expect([...app.root.querySelectorAll('.cashier-label')].map((e) => e.textContent)).toEqual(['微信支付', '支付宝支付', '余额支付'])
   })
+})
+
+test.each([
+  ['微信支付', 1],
+  ['支付宝', 2],
+  ['支付宝支付', 4],
+  ['余额支付', 4],
+  [undefined, 4],
+])('an order paid by %s is paid again with mode %s', (text, mode) => {
+  expect(cashierModeOf(text)).toBe(mode)
 })
