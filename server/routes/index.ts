@@ -37,6 +37,8 @@ import { mountHomepage } from './homepage'
 import { mountIm } from './im'
 import { mountTreeShop } from './treeShop'
 import { mountOrders } from './orders'
+import { mountMallPay } from './mallPay'
+import { mountAddress } from './address'
 import { mountGiftRecord } from './giftRecord'
 import { mountProduct } from './product'
 
@@ -82,6 +84,8 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountIm(app, db, opts)
   mountTreeShop(app, db)
   mountOrders(app, db)
+  mountMallPay(app, db)
+  mountAddress(app, db)
   mountGiftRecord(app, db)
   mountProduct(app, db)
 }

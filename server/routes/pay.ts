@@ -18,6 +18,7 @@ import { localNow, sessionGuard, signedIn } from './shared'
 import { payPasswordCheck } from './wallet'
 import { exactOf, parseAmount, setExact } from '../money'
 import { PAY_LOCKED } from '../attempts'
+import { balancePayMall, confirmMallPayment } from './mallPay'
 
 /** The receipt step of Apple in-app purchases; outside the app's endpoint catalogue. */
 export const APPLE_RECEIPT_PATH = '/brm/brmUserOrder/applePayVerify'
@@ -272,6 +273,8 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   app.post('/api/brm/brmUserOrder/pay', withUser((c, user) => {
     const b = body(c)
+    // a mall order is the mall's own
+    if (Number(b.type) === 3) return confirmMallPayment(c, db, user, b)
     const order = orderFor(c, user, b, { paidIsOk: true })
     if (order instanceof Response) return order
     const signed = pay.signs.get(order.id)
@@ -289,6 +292,7 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (Number(b.paymentMode) !== 3) return failed(c, BAD, '支付方式有误')
     // an advert placement is its own order
     if (Number(b.type) === 7) return payPlacement(c, db, user, b)
+    if (Number(b.type) === 3) return balancePayMall(c, db, user, b)
     const order = orderFor(c, user, b)
     if (order instanceof Response) return order
     const refuse = (msg: string) => ok(c, { code: REFUSED, msg })

@@ -9,11 +9,12 @@
 // (R7, with the code typed on the keypad), the advert video (R10), the link (R11) and the
 // shelf (R12). Each step's result is kept, so after a failure the next "发布" goes on from
 // the failed step: a saved (or paid) placement is never saved or paid a second time.
-import { getStorageSync, hideLoading, reLaunch, removeStorageSync, showLoading, showModal, navigateTo, showToast } from '@/platform'
+import { getStorageSync, hideLoading, reLaunch, removeStorageSync, showLoading, showToast } from '@/platform'
 import { endpoints } from './endpoints'
 import { memberRecord } from './member'
 import { gt } from './money'
-import { SET_PAY_PASSWORD, USER_TAB, UserOrderKind, PaymentMode } from './payment'
+import { mimaPopup } from './payPassword'
+import { USER_TAB, UserOrderKind, PaymentMode } from './payment'
 import { post, failureText, Stopped } from './request'
 import { fetchUploadPolicy, objectName, UploadFailure, uploadVideo } from './videoUpload'
 import { ALI_SNAPSHOT, HUAWEI_FRAME } from './videoPublish'
@@ -171,13 +172,6 @@ export function createAdvertChain(hooks: ChainHooks) {
   const setBusy = (b: boolean) => {
     busy = b
     hooks.setBusy(b)
-  }
-
-  /** The pay-password dialog of the wallet path. */
-  function mimaPopup(): void {
-    void showModal({ title: '提示', content: '请先设置支付密码!', cancelText: '取消', confirmText: '设置' }).then((r) => {
-      if (r.confirm) void navigateTo({ url: SET_PAY_PASSWORD })
-    })
   }
 
   /** A payment is due: the password must be set, then the keypad asks for it. */

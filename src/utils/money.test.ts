@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { add, cmp, eq, fixed2, gt, isPayable, lt, mul, plain, round2, sub, toNumber, yuan } from './money'
+import { add, cmp, div, eq, fixed2, gt, isPayable, lt, mul, plain, round2, sub, toNumber, trunc, yuan } from './money'
 
 describe('money', () => {
   test.each([
@@ -80,5 +80,47 @@ describe('money', () => {
     ['六元', false],
   ])('%s is payable: %s', (x, want) => {
     expect(isPayable(x)).toBe(want)
+  })
+
+  // each row: what the money module gives, and what plain floats give (which is wrong)
+  test.each([
+    ['trunc((19.99 − 0.01) / 0.01)', () => plain(trunc(div(sub('19.99', '0.01'), '0.01')!)), '1998', () => String(Math.trunc((19.99 - 0.01) / 0.01))],
+    ['trunc((0.30 − 0.01) / 0.01)', () => plain(trunc(div(sub('0.30', '0.01'), '0.01')!)), '29', () => String(Math.trunc((0.3 - 0.01) / 0.01))],
+    ['trunc((1.13 − 0.01) / 0.01)', () => plain(trunc(div(sub('1.13', '0.01'), '0.01')!)), '112', () => String(Math.trunc((1.13 - 0.01) / 0.01))],
+    ['10.01 − 10 < 0.01', () => String(lt(sub('10.01', 10), '0.01')), 'false', () => String(10.01 - 10 < 0.01)],
+    ['half up 1.005', () => fixed2('1.005'), '1.01', () => (1.005).toFixed(2)],
+    ['half up 0.615', () => fixed2(0.615), '0.62', () => (0.615).toFixed(2)],
+    ['0.1 + 0.2 equals 0.3', () => String(eq(add(0.1, 0.2), 0.3)), 'true', () => String(0.1 + 0.2 === 0.3)],
+  ])('%s = %s', (_name, exact, want, float) => {
+    expect(exact()).toBe(want)
+    expect(float()).not.toBe(want)
+  })
+
+  test.each([
+    [1, 3, '0.33333333333333333333'],
+    ['187.90', 2, '93.95'],
+    [-7, 2, '-3.5'],
+  ])('%s / %s = %s', (a, b, want) => {
+    expect(div(a, b)!.toFixed()).toBe(want)
+  })
+
+  test.each([0, '0.00', '', 'abc'])('dividing by %s gives no amount', (b) => {
+    expect(div(1, b)).toBeNull()
+  })
+
+  test.each([
+    ['1998.99', '1998'],
+    ['-1.5', '-1'],
+    ['0.999', '0'],
+    [7, '7'],
+  ])('trunc(%s) = %s', (x, want) => {
+    expect(plain(trunc(x))).toBe(want)
+  })
+
+  test('div leaves the module-wide precision as it was', () => {
+    const before = yuan(1)!.constructor as unknown as { DP: number }
+    const dp = before.DP
+    div(1, 7)
+    expect(before.DP).toBe(dp)
   })
 })

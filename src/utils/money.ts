@@ -7,6 +7,8 @@
 //   fixed2(x)      text with exactly two decimals ("18.00"), rounded half up
 //   plain(x)       the shortest exact text ("29.7", "18")
 //   round2(x)      rounded half up to two decimals
+//   div(a, b)      a / b to 20 decimals (null when b is 0), for shares and rates
+//   trunc(x)       the whole part, towards 0 (how many fen steps fit, say)
 //   toNumber(x)    a plain number for wire fields that carry numbers
 import Big from 'big.js'
 
@@ -62,6 +64,24 @@ export function plain(x: Amount): string {
 /** Rounded half up to two decimals. */
 export function round2(x: Amount): Big {
   return big(x).round(2, Big.roundHalfUp)
+}
+
+/** a / b, exact to 20 decimals; null when b is 0 or no amount (no Infinity, no NaN). */
+export function div(a: Amount, b: Amount): Big | null {
+  const d = yuan(b)
+  if (!d || d.eq(0)) return null
+  const saved = Big.DP
+  Big.DP = 20
+  try {
+    return big(a).div(d)
+  } finally {
+    Big.DP = saved
+  }
+}
+
+/** The whole part, dropping the fraction towards 0: 1998.9 → 1998, -1.5 → -1. */
+export function trunc(x: Amount): Big {
+  return big(x).round(0, Big.roundDown)
 }
 
 export function toNumber(x: Amount): number {

@@ -1,6 +1,7 @@
 // The payment-password pages' rules: which menu entries to offer, the checks
 // before a request, and the number the verification code goes to. The password
 // is never compared on the device; the server alone tests it.
+import { navigateTo, showModal } from '@/platform'
 import { memberRecord, PAYMENT_CODE_MARKER, storeMemberRecord } from './member'
 import { sessionRecord } from './session'
 
@@ -43,4 +44,13 @@ export const digitsOnly = (v: string) => v.replace(/\D/g, '').slice(0, 6)
 export function markPasswordSet(): void {
   const rec = memberRecord()
   if (rec) storeMemberRecord({ ...rec, paymentCode: PAYMENT_CODE_MARKER })
+}
+
+export const SET_PAY_PASSWORD_PAGE = '/pages/user/setpaypassd'
+
+/** The dialog for a balance payment without a payment password: "设置" opens the page that sets one. */
+export function mimaPopup(): void {
+  void showModal({ title: '提示', content: '请先设置支付密码!', cancelText: '取消', confirmText: '设置' }).then((r) => {
+    if (r.confirm) void navigateTo({ url: SET_PAY_PASSWORD_PAGE })
+  })
 }

@@ -28,6 +28,7 @@ import { apiBase } from './config'
 import { endpoints } from './endpoints'
 import type { MemberRecord } from './member'
 import { gt, round2, yuan } from './money'
+import { mimaPopup } from './payPassword'
 import { failureText, post, request, Stopped } from './request'
 
 /** What an order pays for. */
@@ -292,11 +293,6 @@ export function usePurchase(spec: PurchaseSpec) {
 
   // --- wallet ---
 
-  function mimaPopup(): void {
-    void showModal({ title: '提示', content: '请先设置支付密码!', cancelText: '取消', confirmText: '设置' }).then((r) => {
-      if (r.confirm) toShezhi()
-    })
-  }
 
   function toShezhi(): void {
     void navigateTo({ url: SET_PAY_PASSWORD })
