@@ -224,3 +224,31 @@ describe('merchant settle-in', () => {
     expect(app.page()).toEqual({ route: '/pages/user/setpaypassd', query: {} })
   })
 })
+
+describe('an empty class list', () => {
+  test('selects no tab and keeps what the first request, for class 0, returned', async () => {
+    const server = createServer()
+    server.db.classify.nodes = server.db.classify.nodes.filter((n) => n.level !== 1)
+    const app = await open(HOME, { server, login: 10001 })
+    expect(app.find('.van-tab')).toBeNull()
+    expect(queries(app, '/canvas/getProducts2')).toEqual([{ classifyId: '0', page: '1', pageSize: '10' }])
+    expect(classCards(app)).toHaveLength(10)
+    app.control.page.scrollToBottom()
+    await app.settle()
+    expect(queries(app, '/canvas/getProducts2')).toHaveLength(1)
+  })
+})
+
+describe('the home decoration', () => {
+  test.each([
+    [{ status: 500 }],
+    [{ code: '500', message: '装修不存在' }],
+  ])('a decoration request that fails (%o) leaves the home as it is', async (fault) => {
+    const server = createServer()
+    server.fail('/canvas/getCanvas', fault)
+    const app = await open(HOME, { server, login: 10001 })
+    expect(queries(app, '/canvas/getCanvas')).toEqual([{ terminal: '3', type: '1' }])
+    expect(classCards(app).length).toBeGreaterThan(0)
+    expect(app.has('商家入驻')).toBe(true)
+  })
+})
