@@ -41,6 +41,7 @@ import { mountMallPay } from './mallPay'
 import { mountAddress } from './address'
 import { mountGiftRecord } from './giftRecord'
 import { mountProduct } from './product'
+import { mountMallHome } from './mallHome'
 
 export interface MountOptions {
   /** the developer routes: only when the stand-in runs with STAND_IN_DEV=1 */
@@ -88,4 +89,5 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountAddress(app, db)
   mountGiftRecord(app, db)
   mountProduct(app, db)
+  mountMallHome(app, db)
 }
