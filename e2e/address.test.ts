@@ -8,11 +8,13 @@ const LIST = '/pages_category_page2/userModule/address'
 const FORM = '/pages_category_page2/userModule/addAddress'
 
 describe('delivery addresses in Chromium', () => {
-  test('adds an address with the region and tag pickers and "设为默认地址"; it is listed masked with "默认"', async () => {
+  test('from the mall home\'s "地址管理": adds an address with the region and tag pickers and "设为默认地址"; it is listed masked with "默认"', async () => {
     const page = await phonePage(browser())
     await page.goto(running.url + '#/pages/user/gologin')
     await logIn(page)
-    await page.goto(running.url + '#' + LIST)
+    await page.locator('.bp-page:visible').last().getByText('商城', { exact: true }).tap()
+    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('/pages/tabbar/index/index')
+    await page.locator('.bp-page:visible').last().getByText('地址管理', { exact: true }).tap()
     await expect.poll(() => topRoute(page)).toBe(LIST)
     const list = page.locator('.bp-page:visible .ad')
     await expect.poll(() => list.locator('.van-address-item').count()).toBe(20)
