@@ -43,7 +43,9 @@ describe('registration in Chromium', () => {
     await login.getByText('登录', { exact: true }).tap()
     await expect.poll(() => topRoute(page), { timeout: 5000 }).not.toBe('/pages/user/gologin')
 
-    // the user-centre tab may go on to the profile editor; start afresh on the account menu instead
+    // the user-centre tab may go on to the profile editor once its member reply comes: let it, then
+    // start afresh on the account menu (an address typed before it would end under the editor)
+    await expect.poll(() => topRoute(page), { timeout: 3000 }).toBe('/pages/aboutPerson/editorialmaterial').catch(() => {})
     await page.goto(running.url + '#/pages/user/seting')
     await page.reload()
     await expect.poll(() => topRoute(page)).toBe('/pages/user/seting')
