@@ -38,6 +38,7 @@ import { mountIm } from './im'
 import { mountTreeShop } from './treeShop'
 import { mountOrders } from './orders'
 import { mountGiftRecord } from './giftRecord'
+import { mountProduct } from './product'
 
 export interface MountOptions {
   /** the developer routes: only when the stand-in runs with STAND_IN_DEV=1 */
@@ -82,4 +83,5 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountTreeShop(app, db)
   mountOrders(app, db)
   mountGiftRecord(app, db)
+  mountProduct(app, db)
 }

@@ -27,6 +27,7 @@ import { seedComments } from './comments'
 import { seedAdverts } from './adverts'
 import { seedCustomerService } from './customerService'
 import { seedArticleComments } from './articleComments'
+import { seedMall } from './mall'
 import type { DemoUser } from './users'
 
 export type { DemoUser, MemberProfile } from './users'
@@ -207,5 +208,7 @@ export function seedData(opts: SeedOptions = {}) {
     treeShop: seedTreeShop(),
     /** the history of given gifts, as both sides list them */
     giftRecord: seedGiftRecord(),
+    /** the mall's shops, products with their SKUs, groups, reviews, questions, carts and shop distributors */
+    mall: seedMall(),
   }
 }

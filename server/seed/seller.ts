@@ -67,7 +67,8 @@ export interface MallOrderRow {
 
 const pic = (name: string) => `/api/static/seller/${name}.svg`
 
-const GOODS: [name: string, productName: string, price: string, originalPrice: string, users: number, shopId: number][] = [
+/** The showcase goods, products 401 onwards in this order; the mall seed sells the same. */
+export const GOODS: [name: string, productName: string, price: string, originalPrice: string, users: number, shopId: number][] = [
   ['goods-chair', '可调节儿童餐椅 多档升降 易清洁', '199.00', '269.00', 326, 71],
   ['goods-books', '亲子共读绘本套装（全10册）', '89.90', '', 1204, 72],
   ['goods-blocks', '大颗粒益智积木 120块 收纳桶装', '128.00', '158.00', 87, 71],

@@ -1,7 +1,7 @@
 // How the commission order detail reads a mall order: the buttons under each
 // product row, the total line, and the order-information lines.
 
-export interface MallSku {
+export interface MallOrderLine {
   productId?: number | string
   skuId?: number | string
   image?: string
@@ -22,7 +22,7 @@ export interface MallSku {
 export interface MallOrder {
   shopId?: number | string
   shopName?: string
-  skus?: MallSku[]
+  skus?: MallOrderLine[]
   orderPrice?: unknown
   logisticsPrice?: unknown
   price?: unknown
@@ -60,7 +60,7 @@ const isFalse = (v: unknown) => v === false || v === 'false'
 const noReturnType = (v: unknown) => !given(v) || Number(v) === 0
 
 /** The buttons under one product row, in their order; several may show at once. */
-export function skuButtons(orderState: unknown, sku: MallSku): SkuButton[] {
+export function skuButtons(orderState: unknown, sku: MallOrderLine): SkuButton[] {
   const out: SkuButton[] = []
   const add = (when: boolean, text: string, action: SkuAction) => when && out.push({ text, action })
   const status = sku.returnStatus
@@ -123,6 +123,6 @@ export function orderInfoLines(order: MallOrder, ordermoney: unknown): { label: 
 export const paymentRuns = (order: MallOrder) => is(order.state, 1, 6)
 
 /** The chosen SKU option texts (规格) of a product row. */
-export function skuValues(sku: MallSku): string[] {
+export function skuValues(sku: MallOrderLine): string[] {
   return Array.isArray(sku.values) ? sku.values.filter(given).map(String) : given(sku.values) ? [String(sku.values)] : []
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { hasMore } from '@/utils/pagedList'
 import { commissionLabel, commissionOrderUrl, commissionSign, rewardLabel, SELLER_END, sellerListRequest, showcaseRequestBody } from '@/utils/sellerLabels'
-import { orderInfoLines, skuButtons, totalLine, type MallSku } from '@/utils/orderView'
+import { orderInfoLines, skuButtons, totalLine, type MallOrderLine } from '@/utils/orderView'
 import { countdownFrom, tick, type Countdown } from '@/utils/orderCountdown'
 import { areaCodes } from '@/utils/profileRules'
 import { applicationBody, firstProblem, hasReferrer, nextStep, recordFromQuery, startForm } from '@/utils/sellerApplication'
@@ -85,8 +85,8 @@ describe('commission rows', () => {
 })
 
 describe('commission order: buttons under a product row', () => {
-  const row = (over: Partial<MallSku>): MallSku => ({ afterState: 0, returnType: null, returnStatus: null, canApplyIntervention: false, commentStatus: 2, additionalComment: null, ...over })
-  const texts = (state: unknown, over: Partial<MallSku>) => skuButtons(state, row(over)).map((b) => b.text)
+  const row = (over: Partial<MallOrderLine>): MallOrderLine => ({ afterState: 0, returnType: null, returnStatus: null, canApplyIntervention: false, commentStatus: 2, additionalComment: null, ...over })
+  const texts = (state: unknown, over: Partial<MallOrderLine>) => skuButtons(state, row(over)).map((b) => b.text)
 
   test.each([
     ['completed, no claim', 4, {}, ['退款']],
