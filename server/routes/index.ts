@@ -39,6 +39,7 @@ import { mountTreeShop } from './treeShop'
 import { mountOrders } from './orders'
 import { mountGiftRecord } from './giftRecord'
 import { mountProduct } from './product'
+import { mountMallHome } from './mallHome'
 
 export interface MountOptions {
   /** the developer routes: only when the stand-in runs with STAND_IN_DEV=1 */
@@ -84,4 +85,5 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountOrders(app, db)
   mountGiftRecord(app, db)
   mountProduct(app, db)
+  mountMallHome(app, db)
 }

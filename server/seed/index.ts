@@ -28,6 +28,7 @@ import { seedAdverts } from './adverts'
 import { seedCustomerService } from './customerService'
 import { seedArticleComments } from './articleComments'
 import { seedMall } from './mall'
+import { seedClassify } from './classify'
 import type { DemoUser } from './users'
 
 export type { DemoUser, MemberProfile } from './users'
@@ -140,6 +141,7 @@ export const DEMO_USERS: DemoUser[] = [
 export function seedData(opts: SeedOptions = {}) {
   const users = new Map<number, DemoUser>()
   const feed = seedVideos()
+  const mall = seedMall()
   for (const u of [...DEMO_USERS, ...(opts.users ?? [])]) users.set(u.id, { ...u, profile: u.profile && { ...u.profile } })
   return {
     users,
@@ -209,6 +211,8 @@ export function seedData(opts: SeedOptions = {}) {
     /** the history of given gifts, as both sides list them */
     giftRecord: seedGiftRecord(),
     /** the mall's shops, products with their SKUs, groups, reviews, questions, carts and shop distributors */
-    mall: seedMall(),
+    mall,
+    /** the mall's class tree over those products, search hot words and history, and the stored decorations */
+    classify: seedClassify(mall.products),
   }
 }

@@ -9,6 +9,7 @@ import type { RequestOptions, UploadOptions } from './http'
 import type { PlatformError, TabBarStyle } from './types'
 import { fail } from './types'
 import { later } from './stub'
+import { measurerOf } from './measure'
 
 type UrlArg = { url: string; animationType?: string; animationDuration?: number }
 
@@ -123,6 +124,8 @@ export const getMenuButtonRect = () => {
   const top = info.statusBarHeight + 4
   return { width: 87, height: 32, top, bottom: top + 32, left: info.windowWidth - 97, right: info.windowWidth - 10 }
 }
+/** The element's box after the next render (the mall home's fixed header). */
+export const measure = (el: Element | null | undefined): Promise<DOMRect> => measurerOf(P()).measure(el)
 export const launchArgs = {
   get: () => P().device.launchArgs.get(),
   set: (text: string) => P().device.launchArgs.set(text),

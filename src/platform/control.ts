@@ -5,6 +5,7 @@ import { videoControl } from './video'
 import { pagerControl } from './pager'
 import { cacheControl } from './cache'
 import { scannerOf } from './scan'
+import { measurerOf } from './measure'
 import { paymentOf } from './payment'
 import { keypadsOf } from './keypad'
 import { geoControl } from './geo'
@@ -108,6 +109,8 @@ export function createControl(p: Platform) {
     video: videoControl(p),
     /** the vertical pager of the top page: `swipeTo(i, {events})`, `pullDown()`, `release()`, `reachEnd()` */
     pager: pagerControl(p),
+    /** element measuring: `next({ height, ... } | 'layout')`, `always(...)`, `calls`, manual mode */
+    measure: measurerOf(p).stub,
     /** the QR scanner: `next(text | 'fail' | 'cancel')`, `always(...)`, `calls`, manual mode */
     scan: scannerOf(p).stub,
     /** the payment providers: `channels(list|'fail')`, `products(ids|'fail')`, `next({provider, outcome})`, `always`, `calls`, `requests()`, manual mode, the sandbox `sheet` */

@@ -7,6 +7,7 @@ export { api }
 export * from './api'
 export * from './hooks'
 export { scanCode, SAMPLE_SCAN, type ScanOptions, type ScanResult, type ScanOutcome } from './scan'
+export type { MeasureOutcome, MeasuredBox } from './measure'
 export { oauthLogin, getOAuthUserInfo, SAMPLE_WECHAT_PROFILE, type OAuthProfile, type OAuthOutcome, type OAuthLoginResult } from './oauth'
 export { createGeocoder, GEO_PRESETS, type Geocoder, type RegeoResult, type AddressComponent, type GeoOutcome, type Position } from './geo'
 export {
