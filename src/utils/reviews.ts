@@ -17,9 +17,10 @@ export const UPLOADING_TEXT = '图片上传中，请稍候'
 /** The uploader's settings on the review and addition pages. */
 export function reviewUploader() {
   const token = sessionToken()
+  const header: Record<string, string> = token ? { Authorization: token } : {}
   return {
     url: endpoints.UploadUrl,
-    header: token ? { Authorization: token } : {},
+    header,
     formData: { folderId: -1 },
     count: REVIEW_PICTURE_COUNT,
     extensions: REVIEW_PICTURE_TYPES,
