@@ -50,6 +50,9 @@ export type PaymentMode = (typeof PaymentMode)[keyof typeof PaymentMode]
 /** The receipt step of Apple purchases (not in the endpoint catalogue). */
 export const APPLE_RECEIPT_URL = apiBase + '/brm/brmUserOrder/applePayVerify'
 
+/** The product page's purchase roll (`GetBroadCastList`, not in the endpoint catalogue either). */
+export const BROADCAST_LIST_URL = apiBase + '/product/getBroadCastList'
+
 export const USER_TAB = '/pages/tabbar/user/index'
 export const SET_PAY_PASSWORD = '/pages/user/setpaypassd'
 
