@@ -47,7 +47,8 @@ export function mountMallHome(app: Hono<{ Bindings: Env }>, db: Db): void {
     const thirds = thirdsUnder(id)
     return onShelf().filter((p) => thirds.has(k.classOf.get(p.productId) ?? 0))
   }
-  const listPrice = (p: MallProductRow) => Number(p.originalPrice || p.price)
+  // a product without a list price sends none
+  const listPrice = (p: MallProductRow) => (p.originalPrice ? { originalPrice: Number(p.originalPrice) } : {})
 
   function sorted(rows: MallProductRow[], type: 0 | 1 | 2, volume: 0 | 1 | 2): MallProductRow[] {
     const out = [...rows]
@@ -78,7 +79,7 @@ export function mountMallHome(app: Hono<{ Bindings: Env }>, db: Db): void {
       total: activityType === 2 || activityType === 4 ? 200 : activityType === 3 || activityType === 5 ? 500 : 0,
       activityType,
       price: Number(p.price),
-      originalPrice: listPrice(p),
+      ...listPrice(p),
       shopName: shopName(p.shopId),
     }
   }
@@ -125,7 +126,7 @@ export function mountMallHome(app: Hono<{ Bindings: Env }>, db: Db): void {
         productName: r.productName,
         image: r.images[0] ?? '',
         price: Number(r.price),
-        originalPrice: listPrice(r),
+        ...listPrice(r),
       })),
       total: list.total,
     })

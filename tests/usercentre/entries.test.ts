@@ -61,6 +61,8 @@ describe('entries of "我的"', () => {
   test('"商城" removes the seller attribution and the remembered category first', async () => {
     const app = await signedIn({ storage: { brmDistributorId: 2004, shopactiveTab: 2, shopclassifyId: 31 } })
     await showTab(app)
+    // the mall home stores the class it then selects; held, its classes leave what the entry removed
+    app.hold('/api/classify/getFirstClassify')
     await app.tap('商城')
     expect(['brmDistributorId', 'shopactiveTab', 'shopclassifyId'].map((k) => app.storage.getStorageSync(k))).toEqual(['', '', ''])
   })
