@@ -11,15 +11,17 @@ const GOODS = '/pages_category_page1/goodsModule/'
 const jumpUrl = (route: string, record: unknown) => `${stand.url}#${GOODS}${route}?detail=${encodeURIComponent(JSON.stringify(record))}`
 const top = (page: Page) => page.locator('.bp-page:visible').last()
 
-const BOOKS = { productId: 402, shopId: 72, skuId: 4021, productName: '亲子共读绘本套装（全10册）', images: ['/api/static/seller/goods-books.svg'] }
 const LINE = { image: '/api/static/seller/goods-toy.svg', productName: '声光安抚毛绒小熊', value: '浅棕', skuId: 4081, productId: 408, commentId: 0 }
 
 describe('questions and reviews in Chromium', () => {
   test('reads a product’s questions, asks one and lands on 我的问答', async () => {
     const page = await phonePage(browser())
     await logIn(page, { at: stand.url + '#/pages/user/gologin' })
-    await page.goto(jumpUrl('answerList', BOOKS))
+    await page.goto(`${stand.url}#${GOODS}goodsDetails?shopId=72&productId=402&skuId=4021`)
+    await expect.poll(() => topRoute(page)).toBe(GOODS + 'goodsDetails')
+    await top(page).locator('.ge-box', { hasText: '问大家' }).getByText('查看全部').tap()
     await expect.poll(() => topRoute(page)).toBe(GOODS + 'answerList')
+    await expect.poll(() => page.locator('.bp-titlebar-title:visible').last().textContent()).toBe('全部问答')
     await top(page).locator('.qa-row').nth(9).waitFor()
     await page.waitForTimeout(300)
     await screenshot(page, 'reviews-answerList')
@@ -78,8 +80,9 @@ describe('questions and reviews in Chromium', () => {
     await top(page).getByText('追加评论', { exact: true }).tap()
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(GOODS + 'evaluateDetails')
 
-    const comments = stand.server.db.mall.products.find((p) => p.productId === 401)!.comments.map((c) => ({ ...c, ifLike: 0, likes: 3 }))
-    await page.goto(jumpUrl('evaluateList', comments))
+    await page.goto(`${stand.url}#${GOODS}goodsDetails?shopId=71&productId=401&skuId=4011`)
+    await expect.poll(() => topRoute(page)).toBe(GOODS + 'goodsDetails')
+    await top(page).locator('.ge-box', { hasText: '宝贝评价' }).getByText('查看全部').tap()
     await expect.poll(() => topRoute(page)).toBe(GOODS + 'evaluateList')
     await top(page).getByText('全部(3)', { exact: true }).waitFor()
     await page.waitForTimeout(300)
