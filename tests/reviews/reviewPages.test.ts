@@ -165,3 +165,27 @@ describe('my reviews', () => {
     expect(app.has('很好')).toBe(true)
   })
 })
+
+describe('after a review', () => {
+  test('"查看订单" opens the order centre with an empty type over the page; "返回首页" puts the mall home in its place', async () => {
+    const app = await signedIn(GOODS + 'evaSuccessful')
+    await app.tap('查看订单')
+    expect(app.stack().map((p) => [p.route, p.query])).toEqual([
+      [GOODS + 'evaSuccessful', {}],
+      ['/pages_category_page1/orderModule/index', { type: '' }],
+    ])
+    await app.resolve(app.platform.nav.back())
+    await app.settle()
+    await app.tap('返回首页')
+    expect(app.stack().map((p) => p.route)).toEqual(['/pages/tabbar/index/index'])
+  })
+
+  test('the recommendations say so when they cannot load, and try again', async () => {
+    const app = await signedIn(GOODS + 'evaSuccessful', { prepare: (s) => s.fail('/product/getRandomSortProduct', { drop: true, times: 1 }) })
+    expect(app.has('推荐加载失败')).toBe(true)
+    await app.tap('重试')
+    expect(visibleAll(app, '.hot-card')).toHaveLength(10)
+    await app.tapSelector('.hot-card')
+    expect(app.page().route).toBe(GOODS + 'goodsDetails')
+  })
+})
