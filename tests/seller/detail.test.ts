@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { navigateBack } from '@/platform'
 import type { Booted } from '../harness'
 import { DETAIL, click, openOn, type SellerOpts } from './helpers'
 
@@ -123,7 +124,8 @@ describe('commission order detail', () => {
     const { app } = await detailOf(() => order({ skus: [sku({ returnType: 2, returnStatus: 1, returnCode: 'TH1', afterState: 1 })] }))
     await click(app, app.find('.sd-sku'))
     expect(app.page()).toEqual({ route: '/pages_category_page1/goodsModule/goodsDetails', query: { shopId: '71', productId: '402', skuId: '4021' } })
-    await app.control.nav.back()
+    // the product page's own back leads to the mall home when its opener did not ask for a return
+    await app.resolve(navigateBack())
     await app.settle()
     await click(app, app.find('.sd-button'))
     expect(app.page().route).toBe('/pages_category_page2/orderModule/returnDetails')

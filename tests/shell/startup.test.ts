@@ -15,7 +15,10 @@ describe('launch', () => {
     expect(app.storage.dump()).toMatchObject({ size: 15 })
     expect(app.storage.getStorageSync('storage_like_narry')).toBe('')
     expect(app.storage.getStorageSync('storage_Collect_narry')).toBe('')
-    expect(globalData().productShareItem).toEqual({ shopId: '1', productId: '2', skuId: '3', salesId: '9' })
+    // the product page opened by the launch takes the kept query, once
+    expect(app.requests('/product/getById').map((r) => r.query)).toEqual([{ shopId: '1', productId: '2', skuId: '3', terminal: '1' }])
+    expect(app.storage.getStorageSync('salesId')).toBe(9)
+    expect(globalData().productShareItem).toBeUndefined()
     expect(globalData().shopShareItem).toBeUndefined()
     expect(app.platform.tabBar.style).toMatchObject({ color: '#aaa', selectedColor: '#333333', backgroundColor: '#ffffff', borderStyle: 'white', fontSize: '16px' })
   })

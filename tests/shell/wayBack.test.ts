@@ -22,9 +22,12 @@ function wayBack(app: Booted): HTMLElement | null {
 // dialog is forced (it swallows every back, a choice of its own).
 const NEVER_OVER_A_PAGE = ['/pages/index/kaiping', '/pages/app-update']
 /** Pages whose back leads where their one opener is, not to whatever lies below. */
-const BACK_TO: Record<string, string> = { '/pages/user/seting': '/pages/tabbar/user/index', '/pages/tabbar/index/index': '/pages/tabbar/user/index',
-  // the product page opened without `showcasewindow` puts the mall home in its place
-  '/pages_category_page1/goodsModule/goodsDetails': '/pages/index/index,/pages/tabbar/index/index' }
+const BACK_TO: Record<string, string> = {
+  '/pages/user/seting': '/pages/tabbar/user/index',
+  '/pages/tabbar/index/index': '/pages/tabbar/user/index',
+  // opened without showcasewindow, the product page gives way to the mall home
+  '/pages_category_page1/goodsModule/goodsDetails': `${FEED},/pages/tabbar/index/index`,
+}
 
 describe('every page that is not a tab has a way back on screen', () => {
   test('each non-tab route, opened over the feed, shows one, and it returns to the feed', async () => {
