@@ -24,6 +24,7 @@ const NEVER_OVER_A_PAGE = ['/pages/index/kaiping', '/pages/app-update']
 /** Pages whose back leads where their one opener is, not to whatever lies below. */
 const BACK_TO: Record<string, string> = {
   '/pages/user/seting': '/pages/tabbar/user/index',
+  // the mall home is not a tab: every back from it ends on "我的"
   '/pages/tabbar/index/index': '/pages/tabbar/user/index',
   // opened without showcasewindow, the product page gives way to the mall home
   '/pages_category_page1/goodsModule/goodsDetails': `${FEED},/pages/tabbar/index/index`,
