@@ -73,6 +73,25 @@ describe('writing a review', () => {
     expect(visibleAll(app, '.bp-uploader-item').map((e) => e.dataset.status)).toEqual(['done', 'done'])
   })
 
+  test('a picture removed while it uploads stays out of the review; the grid takes nine at most', async () => {
+    const app = await signedIn(EVALUATE)
+    await app.type(TEXT, '不错')
+    for (const row of ['star', 'des', 'delivery', 'attitude']) await rate(app, row, 5)
+    uploadsAnswer(app)
+    const held = app.hold('/file/upload')
+    await addPictures(app, 'a.png', 'b.png')
+    await app.tapSelector('.bp-uploader-item .bp-uploader-remove')
+    await held.releaseAll()
+    await app.settle()
+    expect(visibleAll(app, '.bp-uploader-item')).toHaveLength(1)
+    await app.tap('发表评论')
+    expect(sent(app, COMMENT).map((b) => b.params[0].image)).toEqual(['/api/static/u2.png,'])
+    const full = await signedIn(EVALUATE)
+    await addPictures(full, ...Array.from({ length: 12 }, (_, i) => `p${i}.png`))
+    expect(visibleAll(full, '.bp-uploader-item')).toHaveLength(9)
+    expect(full.find('.bp-uploader-add')).toBeNull()
+  })
+
   test('without pictures the picture text is empty', async () => {
     const app = await signedIn(EVALUATE)
     await app.type(TEXT, '不错')
