@@ -42,6 +42,7 @@ import { mountAddress } from './address'
 import { mountGiftRecord } from './giftRecord'
 import { mountProduct } from './product'
 import { mountMallHome } from './mallHome'
+import { mountReviews } from './reviews'
 
 export interface MountOptions {
   /** the developer routes: only when the stand-in runs with STAND_IN_DEV=1 */
@@ -90,4 +91,5 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountGiftRecord(app, db)
   mountProduct(app, db)
   mountMallHome(app, db)
+  mountReviews(app, db)
 }

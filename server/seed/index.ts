@@ -29,6 +29,7 @@ import { seedCustomerService } from './customerService'
 import { seedArticleComments } from './articleComments'
 import { seedMall } from './mall'
 import { seedClassify } from './classify'
+import { seedReviews } from './reviews'
 import type { DemoUser } from './users'
 
 export type { DemoUser, MemberProfile } from './users'
@@ -214,5 +215,7 @@ export function seedData(opts: SeedOptions = {}) {
     mall,
     /** the mall's class tree over those products, search hot words and history, and the stored decorations */
     classify: seedClassify(mall.products),
+    /** the reviews' ratings, likes and orders, and the questions beyond the storefront's */
+    reviews: seedReviews(mall),
   }
 }

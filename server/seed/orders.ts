@@ -6,7 +6,7 @@ import { wireTime } from './adverts'
 const pic = (name: string) => `/api/static/seller/${name}.svg`
 
 const line = (productId: number, image: string, productName: string, values: string[], number = 1): MallOrderSku =>
-  mallSku({ productId, image: pic(image), productName, values, number, commentStatus: 0 })
+  mallSku({ productId, image: pic(image), productName, values, number, commentStatus: 0, commentId: 0, ifAdd: 0 })
 
 export function seedOrders(now = new Date()): MallOrderRow[] {
   const at = (days: number) => wireTime(new Date(now.getTime() - days * 24 * 3600 * 1000))

@@ -34,6 +34,10 @@ export interface MallOrderSku {
   canApplyIntervention: boolean
   commentStatus: number
   additionalComment: string | null
+  /** the line's review (0 not yet reviewed), where the stand-in keeps it */
+  commentId?: number
+  /** on the first line: 1 once a review of the order has had its addition */
+  ifAdd?: number
 }
 
 export interface MallOrderRow {

@@ -390,7 +390,7 @@ export const endpoints = Object.freeze({
   }),
   // /comment/
   ...mod('/comment/', {
-    MyCommentList: 'getAll', // no caller
+    MyCommentList: 'getAll',
     LikeOrUnLikeComment: 'like',
   }),
   // /coupon/
