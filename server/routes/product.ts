@@ -6,6 +6,7 @@ import { currentUser } from '../auth'
 import { failed, ok } from '../envelope'
 import type { MallProductRow, MallSkuRow } from '../seed/mall'
 import { localNow, objectBody, sessionGuard, wholeId, whole } from './shared'
+import { commentView, reviewOf } from './reviews'
 
 // The mall's product reads and the product page's writes: the product with its SKU
 // table, the purchase roll, the questions, adding to the server cart, binding a
@@ -42,7 +43,12 @@ export function productView(db: Db, p: MallProductRow, viewer: number | null) {
     markTools: [],
     shopMarkTools: [],
     names: p.names.map((n) => ({ ...n, values: n.values.map((v) => ({ ...v })) })),
-    comments: p.comments.map((c) => ({ ...c, images: [...c.images], addImages: [...c.addImages] })),
+    comments: p.comments.map((c) => {
+      // the likes as the review pages count them, so the product's own list agrees with them
+      const review = reviewOf(db, c.commentId)
+      const seen = review && commentView(db, review, viewer)
+      return { ...c, images: [...c.images], addImages: [...c.addImages], ...(seen ? { ifLike: seen.ifLike, likes: seen.likes } : {}) }
+    }),
     map: Object.fromEntries(skus.map((s) => [s.valueCodes, skuView(s, now)])),
   }
 }

@@ -62,6 +62,24 @@ describe('reviews on the stand-in', () => {
     expect(await as(ME)('/comment/like', { commentId: 1, ifLike: 1 })).toMatchObject({ message: '评价不存在' })
   })
 
+  test('the product page’s reviews carry the likes the review pages count, for the viewer', async () => {
+    const { server, as } = standIn()
+    const read = async (viewer: number | null) => {
+      const headers: Record<string, string> = viewer === null ? {} : { authorization: openSession(server.db, viewer) }
+      const res = await server.app.fetch(new Request('http://localhost/api/product/getById?shopId=71&productId=401&terminal=1', { headers }))
+      const body = (await res.json()) as { data: { comments: { commentId: number; ifLike?: number; likes?: number }[] } }
+      return body.data.comments[0]
+    }
+    for (const [viewer, onlooker] of [[ME, OTHER], [OTHER, ME]]) {
+      const before = await read(viewer)
+      const flip = before.ifLike ? 0 : 1
+      const liked = (await as(viewer)('/comment/like', { commentId: before.commentId, ifLike: flip })).data
+      expect(liked.likes).toBe(before.likes! + (flip ? 1 : -1))
+      expect(await read(viewer)).toMatchObject({ ifLike: flip, likes: liked.likes })
+      expect(await read(onlooker)).toMatchObject({ likes: liked.likes })
+    }
+  })
+
   test('/comment/getAll gives the user’s reviews with both counts, the picture ones alone with type 1', async () => {
     const { server, as } = standIn()
     await as(ME)('/order/addComment', review())
