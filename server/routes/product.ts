@@ -5,6 +5,7 @@ import type { Env } from '../body'
 import { currentUser } from '../auth'
 import { failed, ok } from '../envelope'
 import type { MallProductRow, MallSkuRow } from '../seed/mall'
+import { couponsFor } from './coupons'
 import { localNow, objectBody, sessionGuard, wholeId, whole } from './shared'
 
 // The mall's product reads and the product page's writes: the product with its SKU
@@ -39,8 +40,7 @@ export function productView(db: Db, p: MallProductRow, viewer: number | null) {
     shopLogo: shop?.shopLogo ?? '',
     classifyNumber: shop?.classifyNumber ?? 0,
     ifCollect: viewer !== null && db.mall.collects.get(viewer)?.has(p.productId) ? 1 : 0,
-    markTools: [],
-    shopMarkTools: [],
+    ...couponsFor(db, p.productId, viewer),
     names: p.names.map((n) => ({ ...n, values: n.values.map((v) => ({ ...v })) })),
     comments: p.comments.map((c) => ({ ...c, images: [...c.images], addImages: [...c.addImages] })),
     map: Object.fromEntries(skus.map((s) => [s.valueCodes, skuView(s, now)])),

@@ -28,6 +28,7 @@ import { seedAdverts } from './adverts'
 import { seedCustomerService } from './customerService'
 import { seedArticleComments } from './articleComments'
 import { seedMall } from './mall'
+import { seedActivity } from './activity'
 import { seedClassify } from './classify'
 import type { DemoUser } from './users'
 
@@ -214,5 +215,7 @@ export function seedData(opts: SeedOptions = {}) {
     mall,
     /** the mall's class tree over those products, search hot words and history, and the stored decorations */
     classify: seedClassify(mall.products),
+    /** coupons, combinations, the fixed-price combination and group invitations over the mall's products */
+    activity: seedActivity(mall),
   }
 }

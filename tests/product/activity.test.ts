@@ -1,0 +1,129 @@
+import { describe, expect, test } from 'vitest'
+import { GROUP_PRODUCT, seedMall } from '~server/seed/mall'
+import { DISCOUNT_PRODUCT, SECKILL_PRODUCT } from '~server/seed/activity'
+import type { StandInServer } from '~server/app'
+import type { Booted } from '../harness'
+import { bodies, openProduct, productOf } from './helpers'
+
+const seeded = seedMall()
+const shopOf = (id: number) => seeded.products.find((p) => p.productId === id)!.shopId
+
+const block = (app: Booted) => app.find('.ga-banner')?.getAttribute('data-block') ?? (app.find('.ga-price') ? 'plain' : null)
+const icon = (app: Booted) => app.find('.ga-icon')?.textContent?.trim() ?? ''
+const countdown = (app: Booted) => app.find('.ga-count')?.textContent?.replace(/\s+/g, '') ?? ''
+const bar = (app: Booted) => app.find('.gd-bar')?.textContent ?? ''
+
+const notStarted = (id: number) => (s: StandInServer) => {
+  for (const k of productOf(s, id).skus) {
+    k.ifEnable = 1
+    k.startTime = '2099-01-01 10:00:00'
+  }
+}
+const ended = (id: number) => (s: StandInServer) => {
+  for (const k of productOf(s, id).skus) k.endTime = '2020-01-01 00:00:00'
+}
+
+describe('activity block', () => {
+  test.each([
+    ['0: price, struck list price and buyers', 401, undefined, 'plain', '', ''],
+    ['1 running: group icon and the time left', GROUP_PRODUCT, undefined, 'activity', '拼团', '距离结束剩余'],
+    ['1 not started: the start time', GROUP_PRODUCT, notStarted(GROUP_PRODUCT), 'activity', '拼团', '即将开始：2099-01-0110:00:00'],
+    ['2 running: seckill icon and the time left', SECKILL_PRODUCT, undefined, 'activity', '秒杀', '距离结束剩余'],
+    ['3 not started: discount icon and "即将开始："', DISCOUNT_PRODUCT, undefined, 'activity', '限时折扣', '即将开始：'],
+    ['6: a banner without icon or countdown', 423, undefined, 'other', '', ''],
+    ['8: the scene name', 422, undefined, 'scene', '', ''],
+    ['9: the member badge', 421, undefined, 'member', '会员价', ''],
+  ])('type %s', async (_name, productId, prepare, kind, badge, count) => {
+    const app = await openProduct({ shopId: shopOf(productId), productId }, { prepare })
+    expect(block(app)).toBe(kind)
+    expect(icon(app)).toBe(badge)
+    if (count) expect(countdown(app)).toContain(count)
+    else expect(app.find('.ga-count')).toBeNull()
+    if (kind === 'plain') expect(app.find('.ga-price')?.textContent).toMatch(/¥[\d.]+¥[\d.]+\d+人付款/)
+    if (kind === 'scene') expect(app.find('.ga-scene')?.textContent).toBe('秋冬护肤季')
+    for (const el of app.root.querySelectorAll('.ga-now')) expect(el.textContent).toMatch(/^¥/)
+  })
+})
+
+describe('countdown', () => {
+  test('a running seckill ticks each second from its end time', async () => {
+    const app = await openProduct({ shopId: shopOf(SECKILL_PRODUCT), productId: SECKILL_PRODUCT })
+    const first = countdown(app)
+    // the seed ends it two days and 37 minutes from now
+    expect(first).toMatch(/^距离结束剩余02天00:3[67]:\d\d$/)
+    await app.advance(1000)
+    const next = countdown(app)
+    expect(next).not.toBe(first)
+    const secs = (t: string) => {
+      const [, d, h, m, s] = /(\d\d)天(\d\d):(\d\d):(\d\d)/.exec(t)!.map(Number)
+      return ((d * 24 + h) * 60 + m) * 60 + s
+    }
+    expect(secs(first) - secs(next)).toBe(1)
+  })
+
+  test.each([
+    ['a seckill', SECKILL_PRODUCT, ['加入购物车', '立即购买']],
+    ['a group SKU', GROUP_PRODUCT, ['加入购物车', '立即购买']],
+  ])('%s whose end time has passed ends at the first tick: "活动结束" and the plain price block', async (_n, productId, buttons) => {
+    const app = await openProduct({ shopId: shopOf(productId), productId }, { prepare: ended(productId) })
+    expect(block(app)).toBe('activity')
+    expect(countdown(app)).toBe('距离结束剩余00天00:00:00')
+    await app.advance(1000)
+    expect(app.toasts()).toContain('活动结束')
+    expect(block(app)).toBe('plain')
+    for (const b of buttons) expect(bar(app)).toContain(b)
+    expect(bar(app)).not.toContain('我要开团')
+    // the timer is gone: no second toast
+    await app.advance(3000)
+    expect(app.toasts().filter((t) => t === '活动结束')).toHaveLength(1)
+  })
+})
+
+describe('favourite', () => {
+  test('收藏 posts the product id, again it sends PUT cancel with ids; a failure leaves the icon', async () => {
+    const app = await openProduct({ shopId: shopOf(SECKILL_PRODUCT), productId: SECKILL_PRODUCT })
+    const pressed = () => app.find('.ga-collect')?.getAttribute('aria-pressed')
+    expect(pressed()).toBe('false')
+    await app.tap('收藏')
+    expect(bodies(app, '/collect/collect')).toEqual([{ productId: SECKILL_PRODUCT }])
+    expect(app.toasts()).toContain('收藏成功')
+    expect(pressed()).toBe('true')
+    expect(app.server.db.mall.collects.get(10001)?.has(SECKILL_PRODUCT)).toBe(true)
+
+    await app.tap('收藏')
+    const cancels = app.requests('/collect/cancel')
+    expect(cancels.map((r) => [r.method, r.body])).toEqual([['PUT', { ids: [SECKILL_PRODUCT] }]])
+    expect(app.toasts()).toContain('取消收藏成功')
+    expect(pressed()).toBe('false')
+    expect(app.server.db.mall.collects.get(10001)?.has(SECKILL_PRODUCT)).toBe(false)
+
+    app.on('POST', '/collect/collect', { body: { code: '500', message: '收藏失败', data: null } })
+    await app.tap('收藏')
+    expect(app.toasts()).toContain('收藏失败')
+    expect(pressed()).toBe('false')
+    app.on('POST', '/collect/collect', { status: 502, body: 'bad gateway' })
+    await app.tap('收藏')
+    expect(pressed()).toBe('false')
+  })
+})
+
+describe('share', () => {
+  test.each([
+    ['signed in', 10001, '10001'],
+    ['a visitor', null, ''],
+  ])('%s: the sheet asks for the share base and shares the product link to a WeChat chat', async (_n, userId, sharer) => {
+    const app = await openProduct({ shopId: shopOf(SECKILL_PRODUCT), productId: SECKILL_PRODUCT }, { userId })
+    await app.tap('立即分享')
+    expect(app.requests('/app/getSelect').map((r) => r.query)).toContainEqual({ dictName: 'sharingKnowledge' })
+    expect(app.has('取消')).toBe(false)
+    await app.tap('分享给微信好友')
+    const calls = app.control.share.calls
+    expect(calls).toHaveLength(1)
+    const o = calls[0].args[0] as Record<string, unknown>
+    const p = productOf(app.server, SECKILL_PRODUCT)
+    expect(o).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 0, title: p.productName, imageUrl: p.images[0] })
+    expect(o.href).toBe(`https://share.brambo.example/h5/share.html?shopId=${p.shopId}&productId=${p.productId}&skuId=${p.skus[0].skuId}&identification=2&invitationuserId=${sharer}`)
+    expect(o.summary).toBe(`【Brambo】好友分享了一个好物给您！${p.productName} ￥${Number(p.price)} `)
+    expect(app.control.ui.loading.shown).toBe(false)
+  })
+})
