@@ -127,3 +127,48 @@ describe('share', () => {
     expect(app.control.ui.loading.shown).toBe(false)
   })
 })
+
+describe('coupon pop-up', () => {
+  const activeTab = (app: Booted) => app.find('.cp .van-tab--active')?.textContent?.trim()
+
+  test('shop coupons only: 领券 opens the shop tab; 立即领取 posts shopCouponId and shopId once, shows 领取成功 and 已领取', async () => {
+    const app = await openProduct({ shopId: shopOf(SECKILL_PRODUCT), productId: SECKILL_PRODUCT })
+    expect(app.find('.ga-coupon')?.textContent).toContain('满100减20')
+    await app.tap('领券')
+    expect(activeTab(app)).toBe('店铺优惠券')
+    expect(app.text()).toContain('满100元减20元')
+    expect(app.text()).toContain('8.5折优惠')
+    const held = app.hold('/coupon/takeCoupon')
+    await app.tap('立即领取')
+    await app.tap('立即领取')
+    expect(held.pending).toHaveLength(1)
+    held.stop()
+    await held.releaseAll()
+    await app.settle()
+    const sent = bodies(app, '/coupon/takeCoupon')
+    expect(sent).toEqual([{ shopCouponId: 8101, shopId: shopOf(SECKILL_PRODUCT) }])
+    expect(app.has('领取成功')).toBe(true)
+    expect(app.find('.cp-card')?.textContent).toContain('已领取')
+    // the other card is still open to take and the button is free again
+    await app.tap('领取成功')
+    await app.tap('立即领取')
+    expect(bodies(app, '/coupon/takeCoupon')).toHaveLength(2)
+  })
+
+  test('a refused take keeps the card open to take, with the server’s message', async () => {
+    const app = await openProduct({ shopId: 71, productId: 401 })
+    await app.tap('领券')
+    expect(activeTab(app)).toBe('平台优惠券')
+    expect(app.text()).toContain('￥5')
+    await app.tap('店铺优惠券')
+    await app.tap('立即领取')
+    expect(app.toasts()).toContain('优惠券已领完')
+    expect(app.has('领取成功')).toBe(false)
+  })
+
+  test('a product without coupons has no coupon row', async () => {
+    const app = await openProduct({ shopId: 71, productId: 421 })
+    expect(app.find('.ga-coupon')).toBeNull()
+    expect(app.has('领券')).toBe(false)
+  })
+})
