@@ -3,7 +3,7 @@ import { GROUP_PRODUCT, seedMall } from '~server/seed/mall'
 import { DISCOUNT_PRODUCT, SECKILL_PRODUCT } from '~server/seed/activity'
 import type { StandInServer } from '~server/app'
 import type { Booted } from '../harness'
-import { bodies, openProduct, productOf } from './helpers'
+import { bodies, openProduct, productOf, queries } from './helpers'
 
 const seeded = seedMall()
 const shopOf = (id: number) => seeded.products.find((p) => p.productId === id)!.shopId
@@ -170,5 +170,49 @@ describe('coupon pop-up', () => {
     const app = await openProduct({ shopId: 71, productId: 421 })
     expect(app.find('.ga-coupon')).toBeNull()
     expect(app.has('领券')).toBe(false)
+  })
+})
+
+describe('combined sales', () => {
+  test('shows the combinations of the product, prices the chosen SKUs exactly and hands them to the checkout with composeId', async () => {
+    const app = await openProduct({ shopId: 71, productId: 401 })
+    expect(queries(app, '/product/selectCompose')).toEqual([{ productId: '401' }])
+    const rows = app.server.db.activity.composes
+    const price = () => app.find('.cs-price')?.textContent
+    const lineIds = rows[0].items.map((i) => i.productId)
+    const skuPrice = (productId: number, k = 0) => productOf(app.server, productId).skus[k].price
+    const cents = (x: string) => Math.round(Number(x) * 100)
+    const expected = lineIds.reduce((s, id) => s + cents(skuPrice(id)), 0) - cents(rows[0].reduceMoney)
+    expect(price()).toBe(`组合价：¥${(expected / 100).toFixed(2)}`)
+    expect(app.root.querySelectorAll('.cs-dots i')).toHaveLength(1)
+
+    await app.tap('出行组合')
+    expect(app.find('.cs-tab-on')?.textContent).toBe('出行组合')
+    expect(app.root.querySelectorAll('.cs-dots i')).toHaveLength(0)
+    // the second SKU of the first product
+    ;(app.root.querySelector('.cs-chip') as HTMLElement).click()
+    await app.settle()
+    const p = productOf(app.server, 401)
+    const second = p.names[0].values[1].skuValue
+    await app.tap(second)
+    await app.tap('确认')
+    const k = p.skus.findIndex((s) => s.valueCodes.startsWith(p.names[0].values[1].valueCode))
+    const ids = rows[1].items.map((i) => i.productId)
+    const sum = cents(skuPrice(401, k)) + ids.slice(1).reduce((s, id) => s + cents(skuPrice(id)), 0) - cents(rows[1].reduceMoney)
+    expect(price()).toBe(`组合价：¥${(sum / 100).toFixed(2)}`)
+
+    await app.tap('立即购买')
+    expect(app.page().route).toBe('/pages_category_page1/orderModule/orderConfirm')
+    const handed = app.storage.getStorageSync('skuItemDTOList') as { shopId: number; skus: { skuId: number; composeId: number; total: number; number: number }[] }[]
+    const skus = handed.flatMap((s) => s.skus)
+    expect(skus.map((s) => s.skuId)).toEqual([p.skus[k].skuId, ...ids.slice(1).map((id) => productOf(app.server, id).skus[0].skuId)])
+    for (const s of skus) expect(s).toMatchObject({ composeId: rows[1].composeId, number: 1 })
+    expect(skus[0].total).toBe(Number(skuPrice(401, k)))
+  })
+
+  test('a product without combinations shows no block', async () => {
+    const app = await openProduct({ shopId: 71, productId: 421 })
+    expect(app.find('.cs')).toBeNull()
+    expect(app.has('组合销售')).toBe(false)
   })
 })
