@@ -21,7 +21,8 @@ interface SkuTable {
   stockNumber?: number
 }
 
-export function useSkuPanel() {
+/** `groupListPrice`: a group product shows its list price (the combination page's rule). */
+export function useSkuPanel(groupListPrice = true) {
   const shown = ref(false)
   const row = ref<PanelRow | null>(null)
   const names = ref<SkuAttribute[]>([])
@@ -38,7 +39,7 @@ export function useSkuPanel() {
   let tableIn = false
 
   /** The price the panel shows: a group product shows its list price. */
-  const shownPrice = computed(() => (activityType.value === 1 ? originalPrice.value : price.value))
+  const shownPrice = computed(() => (groupListPrice && activityType.value === 1 ? originalPrice.value : price.value))
 
   function open(r: PanelRow) {
     const mine = ++opening
