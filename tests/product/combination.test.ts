@@ -80,3 +80,34 @@ describe('combination page', () => {
     expect(app.page().route).toBe('/pages/user/gologin')
   })
 })
+
+describe('combination panel replies', () => {
+  test('replies in either order show the row’s own SKU; a group product shows its list price; the next row starts at its own first values', async () => {
+    const app = await openCombination(PRICE_COMBO, (a) => {
+      // the seckill's product price differs from its SKU's
+      a.server.db.activity.priceCombos[0].productIds.unshift(413, 419)
+    })
+    const group = app.server.db.mall.products.find((p) => p.productId === 413)!
+    const table = app.hold('/product/getProducts')
+    await cartButton(app, 0)
+    // the detail first: the SKU table, when it comes, still decides what shows
+    expect(app.requests('/product/getById')).toHaveLength(1)
+    table.stop()
+    await table.releaseAll()
+    await app.settle()
+    expect(app.find('.sp-price')?.textContent).toBe(`¥${Number(group.skus[0].originalPrice)}`)
+    expect(app.find('.sp-stock')?.textContent).toBe(`库存 ${group.skus[0].stockNumber} 件`)
+
+    await app.tap('取消')
+    const next = app.server.db.mall.products.find((p) => p.productId === 419)!
+    expect(next.price).not.toBe(next.skus[0].price)
+    const detail = app.hold('/product/getById')
+    await cartButton(app, 1)
+    expect(app.find('.sp-price')?.textContent).toBe(`¥${Number(next.skus[0].price)}`)
+    detail.stop()
+    await detail.releaseAll()
+    await app.settle()
+    expect(app.find('.sp-price')?.textContent).toBe(`¥${Number(next.skus[0].price)}`)
+    expect([...app.root.querySelectorAll('.sp-chip-on')].map((e) => e.textContent)).toEqual(next.names.map((n) => n.values[0].skuValue))
+  })
+})
