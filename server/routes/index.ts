@@ -41,6 +41,7 @@ import { mountMallPay } from './mallPay'
 import { mountAddress } from './address'
 import { mountGiftRecord } from './giftRecord'
 import { mountProduct } from './product'
+import { mountActivity } from './activity'
 import { mountMallHome } from './mallHome'
 import { mountReviews } from './reviews'
 
@@ -90,6 +91,7 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountAddress(app, db)
   mountGiftRecord(app, db)
   mountProduct(app, db)
+  mountActivity(app, db)
   mountMallHome(app, db)
   mountReviews(app, db)
 }

@@ -5,6 +5,7 @@ import type { Env } from '../body'
 import { currentUser } from '../auth'
 import { failed, ok } from '../envelope'
 import type { MallProductRow, MallSkuRow } from '../seed/mall'
+import { couponsFor } from './coupons'
 import { localNow, objectBody, sessionGuard, wholeId, whole } from './shared'
 import { commentView, reviewOf } from './reviews'
 
@@ -40,8 +41,7 @@ export function productView(db: Db, p: MallProductRow, viewer: number | null) {
     shopLogo: shop?.shopLogo ?? '',
     classifyNumber: shop?.classifyNumber ?? 0,
     ifCollect: viewer !== null && db.mall.collects.get(viewer)?.has(p.productId) ? 1 : 0,
-    markTools: [],
-    shopMarkTools: [],
+    ...couponsFor(db, p.productId, viewer),
     names: p.names.map((n) => ({ ...n, values: n.values.map((v) => ({ ...v })) })),
     comments: p.comments.map((c) => {
       // the likes as the review pages count them, so the product's own list agrees with them

@@ -28,6 +28,7 @@ import { seedAdverts } from './adverts'
 import { seedCustomerService } from './customerService'
 import { seedArticleComments } from './articleComments'
 import { seedMall } from './mall'
+import { seedActivity } from './activity'
 import { seedClassify } from './classify'
 import { seedReviews } from './reviews'
 import type { DemoUser } from './users'
@@ -217,5 +218,7 @@ export function seedData(opts: SeedOptions = {}) {
     classify: seedClassify(mall.products),
     /** the reviews' ratings, likes and orders, and the questions beyond the storefront's */
     reviews: seedReviews(mall),
+    /** coupons, combinations, the fixed-price combination and group invitations over the mall's products */
+    activity: seedActivity(mall),
   }
 }

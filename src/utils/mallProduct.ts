@@ -1,5 +1,6 @@
 // The mall's product record as the product-detail reply (`/product/getById`) gives it,
 // and the promotion kinds that price a product or one of its SKUs.
+import { couponList, type MallCoupon } from './mallCoupon'
 
 /** Which promotion prices a product or SKU; compared as numbers. */
 export const ActivityType = {
@@ -92,8 +93,8 @@ export interface MallProduct {
   shopGroupWorkId?: number
   sceneName?: string
   couponSplicing?: string
-  markTools?: unknown[]
-  shopMarkTools?: unknown[]
+  markTools?: MallCoupon[]
+  shopMarkTools?: MallCoupon[]
   comments?: ProductComment[]
   names: SkuAttribute[]
   /** SKU key -> SKU */
@@ -185,7 +186,7 @@ export function readyProduct(data: unknown): MallProduct | null {
     if (!s || typeof s !== 'object') delete map[k]
     else map[k] = { ...s, image: s.image || images[0] || '', collageOrders: Array.isArray(s.collageOrders) ? s.collageOrders.map((g) => ({ ...g })) : [] }
   }
-  return { ...p, names, map, images, comments: Array.isArray(p.comments) ? p.comments : [] }
+  return { ...p, names, map, images, comments: Array.isArray(p.comments) ? p.comments : [], markTools: couponList(p.markTools), shopMarkTools: couponList(p.shopMarkTools) }
 }
 
 /** Positive whole number from a number or digits, else null. */
