@@ -36,6 +36,29 @@ const settled = new WeakSet<SandboxSign>()
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 
+/** The sandbox provider's WeChat Pay order for the app: its prepay id names the amount and the trade. */
+export function wechatSandboxOrder(money: unknown, trade: unknown) {
+  const timeStamp = String(Math.floor(Date.now() / 1000))
+  const nonceStr = randomBytes(8).toString('hex')
+  const prepayId = `sbxpay:${money}:${trade}`
+  return { appId: 'wxsandbox0brambo', partnerId: '1900000109', prepayId, nonceStr, timeStamp, paySign: md5(`${prepayId}${nonceStr}${timeStamp}`).toUpperCase() }
+}
+
+/** The sandbox provider's Alipay order string for the app, over the business content `biz`. */
+export function alipaySandboxOrder(biz: Record<string, unknown>): string {
+  const params = new URLSearchParams({
+    app_id: '2021000000000000',
+    biz_content: JSON.stringify(biz),
+    charset: 'utf-8',
+    method: 'alipay.trade.app.pay',
+    sign_type: 'RSA2',
+    timestamp: localNow(),
+    version: '1.0',
+  })
+  params.set('sign', md5(params.toString()))
+  return params.toString()
+}
+
 /** The caller's mall order, or the refusal. */
 function mallOrderFor(c: Context, db: Db, user: DemoUser, b: Body): MallOrderRow | Response {
   const id = Number(b.orderId)
@@ -129,17 +152,7 @@ export function mountMallPay(app: Hono<{ Bindings: Env }>, db: Db): void {
     const opened = open(c, 1)
     if (opened instanceof Response) return opened
     const { sign } = opened
-    const timeStamp = String(Math.floor(Date.now() / 1000))
-    const nonceStr = randomBytes(8).toString('hex')
-    const prepayId = `sbxpay:${sign.money}:${sign.outTradeNo}`
-    return ok(c, {
-      appId: 'wxsandbox0brambo',
-      partnerId: '1900000109',
-      prepayId,
-      nonceStr,
-      timeStamp,
-      paySign: md5(`${prepayId}${nonceStr}${timeStamp}`).toUpperCase(),
-    })
+    return ok(c, wechatSandboxOrder(sign.money, sign.outTradeNo))
   })
 
   app.post('/api/order/gotoPay', (c) => {
@@ -154,17 +167,7 @@ export function mountMallPay(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (mode === 3 && new Big(sign.money).lt(new Big(period).div(100))) return failed(c, BAD, '订单金额不支持该分期')
     const biz: Record<string, unknown> = { out_trade_no: sign.outTradeNo, total_amount: sign.money, subject: order.shopName || '商城订单', product_code: 'QUICK_MSECURITY_PAY' }
     if (mode === 3) biz.extend_params = { hb_fq_num: String(period), hb_fq_seller_percent: '0' }
-    const params = new URLSearchParams({
-      app_id: '2021000000000000',
-      biz_content: JSON.stringify(biz),
-      charset: 'utf-8',
-      method: 'alipay.trade.app.pay',
-      sign_type: 'RSA2',
-      timestamp: localNow(),
-      version: '1.0',
-    })
-    params.set('sign', md5(params.toString()))
-    return ok(c, { tradeNo: params.toString() })
+    return ok(c, { tradeNo: alipaySandboxOrder(biz) })
   })
 
   app.get('/api/order/getHuabeiConfig', (c) => {

@@ -6,7 +6,7 @@
 // saved order whose amount differs from the server's is refused, and every later call
 // must carry the order's own amount. Balances move with exact decimals (big.js).
 import Big from 'big.js'
-import { createHash, randomBytes } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../body'
@@ -18,7 +18,7 @@ import { localNow, sessionGuard, signedIn } from './shared'
 import { payPasswordCheck } from './wallet'
 import { exactOf, parseAmount, setExact } from '../money'
 import { PAY_LOCKED } from '../attempts'
-import { balancePayMall, confirmMallPayment } from './mallPay'
+import { alipaySandboxOrder, balancePayMall, confirmMallPayment, wechatSandboxOrder } from './mallPay'
 
 /** The receipt step of Apple in-app purchases; outside the app's endpoint catalogue. */
 export const APPLE_RECEIPT_PATH = '/brm/brmUserOrder/applePayVerify'
@@ -45,10 +45,6 @@ const amount = parseAmount
 function count(x: unknown): number | null {
   const n = typeof x === 'string' && /^\d+$/.test(x.trim()) ? Number(x) : x
   return typeof n === 'number' && Number.isInteger(n) && n > 0 && n <= 9999 ? n : null
-}
-
-function md5(text: string): string {
-  return createHash('md5').update(text).digest('hex')
 }
 
 export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
@@ -240,35 +236,14 @@ export function mountPay(app: Hono<{ Bindings: Env }>, db: Db): void {
   app.post('/api/brm/brmUserOrder/gotoAppPay', (c) => {
     const signed = sign(c, 1)
     if (signed instanceof Response) return signed
-    const timeStamp = String(Math.floor(Date.now() / 1000))
-    const nonceStr = randomBytes(8).toString('hex')
-    const money = pay.signs.get(Number(body(c).orderId))!.money
-    const prepayId = `sbxpay:${money}:${signed}`
-    return ok(c, {
-      appId: 'wxsandbox0brambo',
-      partnerId: '1900000109',
-      prepayId,
-      nonceStr,
-      timeStamp,
-      paySign: md5(`${prepayId}${nonceStr}${timeStamp}`).toUpperCase(),
-    })
+    return ok(c, wechatSandboxOrder(pay.signs.get(Number(body(c).orderId))!.money, signed))
   })
 
   app.post('/api/brm/alipay/getModelOrderInfoSign', (c) => {
     const signed = sign(c, 2)
     if (signed instanceof Response) return signed
     const order = pay.orders.get(Number(body(c).orderId))!
-    const params = new URLSearchParams({
-      app_id: '2021000000000000',
-      biz_content: JSON.stringify({ out_trade_no: signed, total_amount: order.price, subject: KIND_TEXT[order.kind], product_code: 'QUICK_MSECURITY_PAY' }),
-      charset: 'utf-8',
-      method: 'alipay.trade.app.pay',
-      sign_type: 'RSA2',
-      timestamp: localNow(),
-      version: '1.0',
-    })
-    params.set('sign', md5(params.toString()))
-    return ok(c, { orderStr: params.toString() })
+    return ok(c, { orderStr: alipaySandboxOrder({ out_trade_no: signed, total_amount: order.price, subject: KIND_TEXT[order.kind], product_code: 'QUICK_MSECURITY_PAY' }) })
   })
 
   app.post('/api/brm/brmUserOrder/pay', withUser((c, user) => {
