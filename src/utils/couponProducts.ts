@@ -1,4 +1,6 @@
 // The products a coupon can be used on (`/coupon/getCouponProducts`), for the two coupon pages.
+import { ref } from 'vue'
+import { buildUrl, navigateTo, onLoad } from '@/platform'
 import { endpoints } from './endpoints'
 import type { MallCoupon } from './mallCoupon'
 import { request } from './request'
@@ -33,3 +35,34 @@ export function loadCouponProducts(query: Record<string, unknown>, onEnd: () => 
 }
 
 export const GOODS_PAGE = '/pages_category_page1/goodsModule/goodsDetails'
+
+/** A coupon page's state: loaded from its query on load; `load` again is its retry. A failed reload keeps the rows. */
+export function useCouponProducts() {
+  const coupon = ref<UsableCoupon | null>(null)
+  const rows = ref<CouponProductRow[]>([])
+  const loading = ref(true)
+  const failed = ref(false)
+  let query: Record<string, unknown> = {}
+
+  function load() {
+    loading.value = true
+    failed.value = false
+    loadCouponProducts(query, () => (loading.value = false)).then(
+      (r) => {
+        coupon.value = r.coupon
+        rows.value = r.list
+      },
+      () => (failed.value = !rows.value.length),
+    )
+  }
+
+  function open(r: CouponProductRow) {
+    void navigateTo({ url: buildUrl(GOODS_PAGE, { shopId: r.shopId, productId: r.productId, skuId: r.skuId }) })
+  }
+
+  onLoad((q) => {
+    query = q
+    load()
+  })
+  return { coupon, rows, loading, failed, load, open }
+}
