@@ -29,6 +29,7 @@ import { seedCustomerService } from './customerService'
 import { seedArticleComments } from './articleComments'
 import { seedMall } from './mall'
 import { seedActivity } from './activity'
+import { seedZones } from './zones'
 import { seedClassify } from './classify'
 import { seedReviews } from './reviews'
 import type { DemoUser } from './users'
@@ -144,6 +145,8 @@ export function seedData(opts: SeedOptions = {}) {
   const users = new Map<number, DemoUser>()
   const feed = seedVideos()
   const mall = seedMall()
+  // the zones lay their prices over the products before anything reads them
+  const zones = seedZones(mall)
   for (const u of [...DEMO_USERS, ...(opts.users ?? [])]) users.set(u.id, { ...u, profile: u.profile && { ...u.profile } })
   return {
     users,
@@ -220,5 +223,7 @@ export function seedData(opts: SeedOptions = {}) {
     reviews: seedReviews(mall),
     /** coupons, combinations, the fixed-price combination and group invitations over the mall's products */
     activity: seedActivity(mall),
+    /** the promotion zones: shop and platform discounts, group buys, seckills and member prices */
+    zones,
   }
 }

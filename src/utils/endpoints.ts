@@ -503,9 +503,9 @@ export const endpoints = Object.freeze({
   }),
   // /platform-seckill/
   ...mod('/platform-seckill/', {
-    getQueryPlatformSeckillList: 'queryPlatformSeckillList', // no caller
-    queryProductListBySession: 'queryProductListBySession', // no caller
-    querySession: 'querySession', // no caller
+    getQueryPlatformSeckillList: 'queryPlatformSeckillList',
+    queryProductListBySession: 'queryProductListBySession',
+    querySession: 'querySession',
   }),
   // /price/
   ...mod('/price/', {
@@ -536,7 +536,7 @@ export const endpoints = Object.freeze({
     getShopSeckillIndex: 'getIndex', // no caller, same operation as getSeckillList
     addAnswer: 'addAnswer', // no caller
     addProblem: 'addProblem',
-    getSeckillList: 'getIndex', // no caller
+    getSeckillList: 'getIndex',
     getProblems: 'getProblems',
     getProblemDetail: 'getProblemDetail', // no caller
     getProblemList: 'getProblem', // no caller
