@@ -13,7 +13,7 @@ import { objectBody, sessionGuard, whole, wholeOrZero } from './shared'
 
 const BAD = '500'
 
-type Row = Record<string, unknown> & { price: string; sales: number }
+type Row = Record<string, unknown> & { price: number; sales: number }
 
 function sortRows<T extends Row>(rows: T[], type: unknown, volume: unknown): T[] {
   const t = String(type ?? '')
@@ -49,7 +49,7 @@ export function mountZones(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   function base(p: MallProductRow) {
     const s = p.skus[0]
-    return { shopId: p.shopId, productId: p.productId, skuId: s.skuId, productName: p.productName, originalPrice: s.originalPrice, price: s.price, sales: p.number }
+    return { shopId: p.shopId, productId: p.productId, skuId: s.skuId, productName: p.productName, originalPrice: Number(s.originalPrice), price: Number(s.price), sales: p.number }
   }
   const limited = (it: ZoneItem) => (it.limitNumber ? { limitNumber: it.limitNumber, limitStockNumber: it.limitStockNumber } : {})
   const listed = (items: ZoneItem[]) => items.map((it) => ({ it, p: product(it.productId) })).filter((x): x is { it: ZoneItem; p: MallProductRow } => !!x.p && x.p.shelveState !== 0)

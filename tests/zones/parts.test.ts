@@ -18,8 +18,8 @@ describe('cards', () => {
     const sku = app.server.db.mall.products.find((p) => p.productId === limited.productId)!.skus[0]
     const c = card(app, limited.productId)
     expect(text(c.querySelector('.zk-limit'))).toBe(`限量${limited.limitNumber}件 / 剩余${limited.limitStockNumber}件`)
-    expect(text(c.querySelector('.zk-orig'))).toBe(`原价: ¥${sku.originalPrice}`)
-    expect(text(c.querySelector('.zk-now'))).toBe(`￥${sku.price}`)
+    expect(text(c.querySelector('.zk-orig'))).toBe(`原价: ¥${Number(sku.originalPrice)}`)
+    expect(text(c.querySelector('.zk-now'))).toBe(`￥${Number(sku.price)}`)
     expect(card(app, plain.productId).querySelector('.zk-limit')).toBeNull()
     expect(bar(c)).toBe('20%')
     expect(c.querySelector('.van-progress__pivot')).toBeNull()

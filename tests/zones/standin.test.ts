@@ -13,7 +13,7 @@ async function call(server: StandInServer, method: string, path: string, data: R
   return (await res.json()) as { code: string; message: string; data: any }
 }
 
-type Row = { productId: number; shopId: number; skuId: number; price: string; originalPrice: string }
+type Row = { productId: number; shopId: number; skuId: number; price: number; originalPrice: number }
 const num = (rows: Row[]) => rows.map((r) => Number(r.price))
 
 describe('zone lists', () => {
