@@ -62,6 +62,24 @@ describe('shop discount', () => {
   })
 })
 
+describe('platform discount sorting', () => {
+  test('opens with type 1 and volume 1, no tab lit and both up arrows lit; the first "价格" sends type 2 and keeps volume', async () => {
+    const app = await openZone(`${PLATFORM}?discountId=4201`)
+    const sent = () => app.requests('/platform-discount/queryPlatformDiscountProductList').map((r) => r.body as Record<string, unknown>)
+    expect(sent()).toEqual([{ page: 1, pageSize: 5, discountId: '4201', type: 1, volume: 1 }])
+    expect(app.find('.zs-item.on')).toBeNull()
+    expect(app.root.querySelectorAll('.bp-page .zs .up.lit')).toHaveLength(2)
+    await app.tapSelector('.zs-item[data-sort="price"]')
+    await app.tapSelector('.zs-item[data-sort="sales"]')
+    await app.tap('综合')
+    expect(sent().slice(1).map((b) => [b.type, b.volume, b.page])).toEqual([
+      [2, 1, 1],
+      [2, 2, 1],
+      [1, 1, 1],
+    ])
+  })
+})
+
 describe('the end of a running zone', () => {
   const ending = `${PLATFORM}?discountId=4201`
   const prepare = (s: StandInServer) => {
