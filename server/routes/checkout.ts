@@ -278,7 +278,9 @@ export function mountCheckout(app: Hono<{ Bindings: Env }>, db: Db): void {
     const short = stockShort(plan.shops)
     if (short) return failed(c, BAD, short)
     const total = orderTotal(settled)
-    console.info(`[stand-in] /order/submit: client price ${JSON.stringify(b.price)}, server total ${total.toFixed(2)}`)
+    // the client's figure is only a note: the order is the server's own total
+    const sent = typeof b.price === 'number' || typeof b.price === 'string' ? String(b.price) : ''
+    if (!/^-?\d+(\.\d+)?$/.test(sent) || !new Big(sent).eq(total)) console.info(`[stand-in] /order/submit: client price ${JSON.stringify(b.price)} set aside for ${total.toFixed(2)}`)
 
     // the stock is held from now on; closing the unpaid order gives it back
     const held = plan.shops.flatMap((p) => p.lines.map((l) => ({ sku: l.sku, n: l.number })))
