@@ -49,18 +49,21 @@ describe('a submitted order', () => {
     await submit(app)
     const [body] = bodies(app, SUBMIT)
     expect(Object.keys(body)).toEqual(['shopDiscountId', 'collageId', 'type', 'shopGroupWorkId', 'receiveId', 'couponId', 'price', 'remark', 'shops', 'discountPrice', 'shopSeckillId', 'brmDistributorId', 'paymentMode'])
-    expect(body).toMatchObject({ shopDiscountId: null, collageId: null, type: '', shopGroupWorkId: null, receiveId: 6001, couponId: 0, price: 398, remark: '', discountPrice: 0, shopSeckillId: null, brmDistributorId: 10004, paymentMode: 1 })
+    // 2 × 199 less the held 满199减20, less 1500 credits at 0.01 (the order's limit); free shipping
+    expect(body).toMatchObject({ shopDiscountId: null, collageId: null, type: '', shopGroupWorkId: null, receiveId: 6001, couponId: 0, price: 363, remark: '', discountPrice: 0, shopSeckillId: null, brmDistributorId: 10004, paymentMode: 1 })
     expect(body.shops).toEqual([
       {
         shopId: 71,
         sceneId: 0,
         distribution: { distributionPrice: 0, distributionName: '快递' },
-        skus: [{ skuId: CHAIR, number: 2, ifLogistics: 1, selected: 1, platformSeckillId: null, platformDiscountId: null, shopSeckillId: null, shopDiscountId: null, sceneId: 0, priceId: 0, useMember: 0, composeId: null }],
+        skus: [{ skuId: CHAIR, number: 2, ifLogistics: 1, selected: 1, platformSeckillId: null, platformDiscountId: null, shopSeckillId: null, shopDiscountId: null, sceneId: 0, priceId: 0, useMember: 0, composeId: null, useCredit: 1500, useCreditAmount: '15.00' }],
+        id: 97101,
       },
     ])
     expect(app.requests('/user/trackReport').map((r) => r.body)).toEqual([{ eventType: 3, productIds: '401', userId: 10001 }])
     const [order] = newOrders(app)
-    expect(app.requests('/order/gotoAppPay')[0].body).toMatchObject({ orderId: order.orderId, money: 398, type: 1, paymentMode: 1, huabeiPeriod: -1 })
+    expect(app.requests('/order/gotoAppPay')[0].body).toMatchObject({ orderId: order.orderId, money: 363, type: 1, paymentMode: 1, huabeiPeriod: -1 })
+    expect(order.price).toBe('363.00')
     expect(app.page()).toEqual({ route: SUCCESS, query: { orderId: String(order.orderId) } })
     expect(order.state).toBe(2)
 
