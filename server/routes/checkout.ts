@@ -159,19 +159,30 @@ interface Priced {
 
 const sumOf = (lines: Line[]) => lines.reduce((s, l) => s.plus(l.price.times(l.number)), new Big(0))
 
-/** The shop's goods amount after its promotions, with the notes that say why. */
-function shopAmount(db: Db, plan: ShopPlan, cart: boolean): Priced {
-  const notes: Record<string, string[]> = {}
-  let off = new Big(0)
-  // a combination sold together takes its reduction when all its products are bought
+/** A combination sold together takes its reduction, from its first shop, when the order holds all its products. */
+function composeCuts(db: Db, plan: ShopPlan[]): Map<ShopPlan, { cut: Big; notes: Record<string, string[]> }> {
+  const cuts = new Map<ShopPlan, { cut: Big; notes: Record<string, string[]> }>()
   for (const compose of db.activity.composes) {
-    const lines = plan.lines.filter((l) => l.composeId === compose.composeId)
-    if (!lines.length || !compose.items.every((i) => lines.some((l) => l.product.productId === i.productId))) continue
-    const sum = sumOf(lines)
-    const cut = new Big(compose.reduceMoney).gt(sum) ? sum : new Big(compose.reduceMoney)
-    off = off.plus(cut)
-    notes[String(lines[0].sku.skuId)] = [`${compose.composeName}：组合优惠减${cut.toFixed(2)}元`]
+    const lines = plan.flatMap((p) => p.lines.filter((l) => l.composeId === compose.composeId).map((l) => ({ p, l })))
+    if (!lines.length || !compose.items.every((i) => lines.some(({ l }) => l.product.productId === i.productId))) continue
+    const sum = sumOf(lines.map(({ l }) => l))
+    const first = lines[0]
+    const own = sumOf(first.p.lines)
+    // never more than the combination's own goods, nor than the shop that carries it
+    let cut = new Big(compose.reduceMoney).gt(sum) ? sum : new Big(compose.reduceMoney)
+    if (cut.gt(own)) cut = own
+    const entry = cuts.get(first.p) ?? { cut: new Big(0), notes: {} }
+    entry.cut = entry.cut.plus(cut)
+    entry.notes[String(first.l.sku.skuId)] = [`${compose.composeName}：组合优惠减${cut.toFixed(2)}元`]
+    cuts.set(first.p, entry)
   }
+  return cuts
+}
+
+/** The shop's goods amount after its promotions, with the notes that say why. */
+function shopAmount(db: Db, plan: ShopPlan, cart: boolean, compose?: { cut: Big; notes: Record<string, string[]> }): Priced {
+  const notes: Record<string, string[]> = { ...compose?.notes }
+  const off = compose?.cut ?? new Big(0)
   // the cart's fixed-price combination: its products, when their pieces make up one of its rules
   const combo = new Set<Line>()
   let priceAfterDiscount = new Big(0)
@@ -205,8 +216,9 @@ function settle(db: Db, user: DemoUser, plan: ShopPlan[], chosen: Address | null
   const priced: Priced[] = []
   const shipping: Big[] = []
   let anyMiss = false
+  const cuts = composeCuts(db, plan)
   const shops = plan.map((p) => {
-    const amount = shopAmount(db, p, cart)
+    const amount = shopAmount(db, p, cart, cuts.get(p))
     const dist = shippingOf(p.shopId)
     const receiveNotMatch = !!chosen && !deliversTo(p.shopId, region)
     anyMiss ||= receiveNotMatch
