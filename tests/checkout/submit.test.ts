@@ -97,6 +97,28 @@ describe('a submitted order', () => {
   })
 })
 
+describe('coupons picked in the shop panel', () => {
+  test.each([
+    // tapped coupon, row text, order total, shop coupon id sent
+    ['餐椅积木9折', '店铺优惠9折券', 164.1, 97102],
+    ['满199减20', '店铺优惠', 184, undefined],
+  ])('tapping "%s" shows "%s" and the order is sent and stored at %s', async (coupon, row, price, id) => {
+    const app = await openCheckout({ storage: { skuItemDTOList: buyNow(CHAIR) } })
+    await app.tap('店铺优惠')
+    await app.settle()
+    expect(app.text()).toContain('可用优惠券列表')
+    await app.tap(new RegExp(coupon === '满199减20' ? '满199元可用' : '满100元可用'))
+    await app.settle()
+    expect(app.find('.oc-shop .oc-coupon')?.closest('.van-cell')?.textContent?.replace(/\s+/g, '')).toBe(row)
+    app.control.payment.next({ outcome: 'success' })
+    await submit(app)
+    const [body] = bodies(app, SUBMIT)
+    expect(body.price).toBe(price)
+    expect((body.shops as Record<string, unknown>[])[0].id).toBe(id)
+    expect(newOrders(app)[0].price).toBe(price.toFixed(2))
+  })
+})
+
 describe('a submission that fails', () => {
   test.each([
     ['HTTP 500', { status: 500, times: 1 }, '订单结算错误'],

@@ -1,18 +1,15 @@
 // The one place the checkout page meets the coupon, credit and total engine (utils/checkoutEngine):
 // the settlement it keeps, the total T and the piece count, the shop coupons and the credits.
-// Each operation shows the engine's toasts in order.
+// Each operation shows the engine's toasts in order; the two coupon panels work on `state`.
 import { computed, reactive } from 'vue'
 import { showToast } from '@/platform'
 import { couponTexts } from '@/utils/couponText'
-import type { MallCoupon } from '@/utils/mallCoupon'
 import {
   createCheckoutState,
   getTotal as engineTotal,
   orderCouponId,
   resetCoupons,
-  shopCouponItemTap,
   showShopCoupons as openShopPanel,
-  couponItemTap,
   type Settlement,
   type SettledShop,
 } from '@/utils/checkoutEngine'
@@ -40,8 +37,6 @@ export function useCheckoutEngine() {
     },
     platformCouponId: () => orderCouponId(st),
     showShopCoupons: (shopIndex: number) => say(openShopPanel(st, shopIndex)),
-    tapShopCoupon: (c: MallCoupon) => say(shopCouponItemTap(st, c)),
-    tapPlatformCoupon: (c: MallCoupon) => say(couponItemTap(st, c)),
     /** the "店铺优惠" row's figure of the shop's current coupon */
     couponLabel: (s: SettledShop) => (s.currentCoupon ? couponTexts(s.currentCoupon, 'shopRow').amount : ''),
   }
