@@ -94,6 +94,14 @@ describe('failures', () => {
     expect(app.find('.van-submit-bar')?.textContent).toContain('¥164.00')
   })
 
+  test('a settlement the server refuses shows its message and closes the overlay', async () => {
+    // 6026 is another buyer's address
+    const app = await openCheckout({ storage: { skuItemDTOList: buyNow(4011) }, query: { receiveId: 6026 } })
+    expect(app.toasts()).toEqual(['收货地址不存在'])
+    expect(app.control.ui.loading.shown).toBe(false)
+    expect(app.text()).toContain('结算信息加载失败')
+  })
+
   test('a failed credit rate leaves 0: no credits are used or sent', async () => {
     const app = await openCheckout({ storage: { skuItemDTOList: buyNow(4011) }, before: (a) => a.fail('/dict/getByName', { status: 500 }) })
     expect(app.find('.van-submit-bar')?.textContent).toContain('¥179.00')
