@@ -29,6 +29,7 @@ import { seedCustomerService } from './customerService'
 import { seedArticleComments } from './articleComments'
 import { seedMall } from './mall'
 import { seedActivity } from './activity'
+import { seedCarts } from './cart'
 import { seedClassify } from './classify'
 import { seedReviews } from './reviews'
 import type { DemoUser } from './users'
@@ -144,6 +145,7 @@ export function seedData(opts: SeedOptions = {}) {
   const users = new Map<number, DemoUser>()
   const feed = seedVideos()
   const mall = seedMall()
+  seedCarts(mall)
   for (const u of [...DEMO_USERS, ...(opts.users ?? [])]) users.set(u.id, { ...u, profile: u.profile && { ...u.profile } })
   return {
     users,
