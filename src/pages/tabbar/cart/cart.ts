@@ -163,7 +163,7 @@ export function writeCache(key: string, value: unknown): void {
  * replaces that shop's entry, a one-sku change that sku's entry.
  */
 export function mergeChange(cache: CacheShop[] | null, change: CacheShop | null, list: CartShop[]): { cache: unknown[]; reapply: boolean } {
-  if (!change) return { cache: structuredClone(list.map((s) => ({ ...s, skus: s.skus.map((k) => ({ ...k })) }))), reapply: true }
+  if (!change) return { cache: JSON.parse(JSON.stringify(list)), reapply: true }
   if (!cache) return { cache: [change], reapply: false }
   const next = cache.map((s) => ({ shopId: s.shopId, skus: s.skus.map((k) => ({ ...k })) }))
   const shop = next.find((s) => s.shopId === change.shopId)
