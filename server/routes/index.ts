@@ -38,6 +38,7 @@ import { mountIm } from './im'
 import { mountTreeShop } from './treeShop'
 import { mountOrders } from './orders'
 import { mountMallPay } from './mallPay'
+import { mountCheckout } from './checkout'
 import { mountAddress } from './address'
 import { mountGiftRecord } from './giftRecord'
 import { mountProduct } from './product'
@@ -89,6 +90,7 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountTreeShop(app, db)
   mountOrders(app, db)
   mountMallPay(app, db)
+  mountCheckout(app, db)
   mountAddress(app, db)
   mountGiftRecord(app, db)
   mountProduct(app, db)

@@ -10,13 +10,39 @@ import { signedIn } from './shared'
 // ("" or 0 for all; 4 also lists what awaits a review), 20 to a page by default.
 
 const MAX_PAGE = 50
+const CLOSED = 5
 const extra = new WeakMap<Db, MallOrderRow[]>()
+// what closing an unpaid order gives back (the stock it holds)
+const releases = new WeakMap<MallOrderRow, () => void>()
+
+function ownOrders(db: Db): MallOrderRow[] {
+  let own = extra.get(db)
+  if (!own) extra.set(db, (own = seedOrders()))
+  return own
+}
 
 /** Every mall order the stand-in knows: the ones behind commissions and the demo user's own. */
 export function mallOrdersOf(db: Db): MallOrderRow[] {
-  let own = extra.get(db)
-  if (!own) extra.set(db, (own = seedOrders()))
+  const own = ownOrders(db)
+  closeLapsed(own)
   return [...db.seller.orders, ...own]
+}
+
+/** Stores a new unpaid order; `release` gives its stock back when it is closed unpaid. */
+export function addMallOrder(db: Db, row: MallOrderRow, release: () => void): void {
+  ownOrders(db).push(row)
+  releases.set(row, release)
+}
+
+// an order left unpaid past its deadline is closed, once, and its stock returns
+function closeLapsed(rows: MallOrderRow[], now = Date.now()): void {
+  for (const o of rows) {
+    if (o.state !== 1 || o.payUntil === null || o.payUntil > now) continue
+    o.state = CLOSED
+    o.payUntil = null
+    releases.get(o)?.()
+    releases.delete(o)
+  }
 }
 
 function view(o: MallOrderRow) {
