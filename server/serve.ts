@@ -112,7 +112,7 @@ export async function startServer(opts: { port?: number; host?: string; root?: s
   const host = opts.host ?? '127.0.0.1'
   const root = opts.root ?? 'dist'
   if (!existsSync(`${root}/index.html`)) throw new Error(`No built app in ${root}/`)
-  const server = createServer({ verbose: opts.verbose, dev: opts.dev })
+  const server = createServer({ verbose: opts.verbose, dev: opts.dev, seed: { carts: true } })
   const web = webApp(server, root, contentSecurityPolicy(remoteOrigins(await buildSettings())))
   return new Promise((resolve) => {
     const http = serve({ fetch: web.fetch, port: opts.port ?? 0, hostname: host }, (info: AddressInfo) => {

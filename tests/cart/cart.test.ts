@@ -270,12 +270,12 @@ describe('cart: delete and settle', () => {
     await tickSku(app, SKU.bear)
     const before = app.settled.length
     await app.tap('结算（2）')
-    expect(app.settled.length).toBe(before + 1)
     const list = [
       { shopId: 71, skus: [short(SKU.pad)] },
       { shopId: 72, skus: [short(SKU.bear)] },
     ]
-    expect(app.settled.at(-1)).toEqual({ type: 2, shops: list })
+    // a fresh price of the selection, then the checkout's own settlement of what was stored
+    expect(app.settled.slice(before)).toEqual([{ type: 2, shops: list }, expect.objectContaining({ type: '1', shops: list })])
     expect(app.storage.getStorageSync('skuItemDTOList')).toEqual(list)
     expect(app.page()).toEqual({ route: CHECKOUT, query: { type: '1' } })
   })

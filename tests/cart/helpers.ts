@@ -44,7 +44,7 @@ export interface CartOpts extends BootOptions {
 
 /** The mall home as `login` (10001 by default), its "购物车" card tapped and the first load through. */
 export async function openCart(opts: CartOpts = {}): Promise<Booted & { settled: Record<string, any>[] }> {
-  const server = opts.server ?? createServer()
+  const server = opts.server ?? createServer({ seed: { carts: true } })
   opts.prepare?.(server)
   const login = opts.login ?? 10001
   const session = { token: openSession(server.db, login), buyerUserId: login }
