@@ -18,6 +18,7 @@ import { addressesOf } from './address'
 import { addMallOrder } from './orders'
 import { localNow, objectBody, signedIn, wholeId, type Body } from './shared'
 import { wireTime } from '../seed/adverts'
+import { CREDIT_RULES, HELD_SHOP_COUPONS, SETTLE_PLATFORM_COUPONS, SHOP_DISTRIBUTION, SKU_CREDIT_MAP, type SettleCoupon } from '../seed/settlements'
 
 const BAD = '400'
 const MAX_NUMBER = 999
@@ -50,14 +51,34 @@ interface Address {
 const num = (b: Big) => Number(b.toFixed(2))
 const ROUND_HALF_UP = 1
 
-// --- what the settlement fixtures decide (shipping, delivery areas, coupons, credits) ---
+// --- what the settlement fixtures decide: shipping, coupons, credits ---
 
-function shippingOf(_db: Db, _shopId: number): { distributionPrice: Big; distributionName: string } {
-  return { distributionPrice: new Big(0), distributionName: '快递' }
+const FREE = { distributionPrice: 0, distributionName: '快递' }
+/** the demo shopper who holds the fixtures' coupons and credits */
+const HOLDER = 10001
+// regions (the first part of `receiveAdress`) a shop does not deliver to
+const NO_DELIVERY: Record<number, string[]> = { 71: ['新疆', '西藏'], 72: ['新疆', '西藏'], 74: ['新疆'] }
+
+function shippingOf(shopId: number): { distributionPrice: Big; distributionName: string } {
+  const d = SHOP_DISTRIBUTION[shopId] ?? FREE
+  return { distributionPrice: new Big(d.distributionPrice), distributionName: d.distributionName }
 }
 
-function deliversTo(_db: Db, _shopId: number, _region: string): boolean {
-  return true
+function deliversTo(shopId: number, receiveAdress: string): boolean {
+  const province = receiveAdress.split('-')[0] ?? ''
+  return !(NO_DELIVERY[shopId] ?? []).some((r) => province.startsWith(r))
+}
+
+const heldShopCoupons = (user: DemoUser, shopId: number): SettleCoupon[] => (user.id === HOLDER ? (HELD_SHOP_COUPONS[shopId] ?? []) : [])
+const heldPlatformCoupons = (user: DemoUser): SettleCoupon[] => (user.id === HOLDER ? SETTLE_PLATFORM_COUPONS : [])
+const copyCoupon = (c: SettleCoupon) => ({ ...c, ids: [...c.ids] })
+
+// the credits each buyer has left; an order takes its credits, closing it unpaid gives them back
+const creditBooks = new WeakMap<Db, Map<number, number>>()
+function creditsOf(db: Db): Map<number, number> {
+  let m = creditBooks.get(db)
+  if (!m) creditBooks.set(db, (m = new Map([[HOLDER, CREDIT_RULES.userTotalCredit]])))
+  return m
 }
 
 // ----------------------------------------------------------------------------------------
@@ -126,54 +147,94 @@ function planOf(db: Db, shopsIn: unknown, group: boolean): Plan {
   return { shops: [...byShop.values()] }
 }
 
-/** The shop's goods amount after its promotions, with the notes that say why. */
-function shopAmount(db: Db, plan: ShopPlan): { total: Big; notes: Record<string, string[]> } {
-  let total = plan.lines.reduce((s, l) => s.plus(l.price.times(l.number)), new Big(0))
-  const notes: Record<string, string[]> = {}
-  // a combination sold together takes its reduction when all its products are bought
+interface Priced {
+  /** goods after the server's promotions, combination lines at their combination price */
+  total: Big
+  /** the combination lines' amount after the combination price (0 without one) */
+  priceAfterDiscount: Big
+  combo: Set<Line>
+  priceId: number
+  notes: Record<string, string[]>
+}
+
+const sumOf = (lines: Line[]) => lines.reduce((s, l) => s.plus(l.price.times(l.number)), new Big(0))
+
+/** A combination sold together takes its reduction, from its first shop, when the order holds all its products. */
+function composeCuts(db: Db, plan: ShopPlan[]): Map<ShopPlan, { cut: Big; notes: Record<string, string[]> }> {
+  const cuts = new Map<ShopPlan, { cut: Big; notes: Record<string, string[]> }>()
   for (const compose of db.activity.composes) {
-    const lines = plan.lines.filter((l) => l.composeId === compose.composeId)
-    if (!lines.length || !compose.items.every((i) => lines.some((l) => l.product.productId === i.productId))) continue
-    const sum = lines.reduce((s, l) => s.plus(l.price.times(l.number)), new Big(0))
-    const off = Big(compose.reduceMoney).gt(sum) ? sum : new Big(compose.reduceMoney)
-    total = total.minus(off)
-    notes[String(lines[0].sku.skuId)] = [`${compose.composeName}：组合优惠减${off.toFixed(2)}元`]
+    const lines = plan.flatMap((p) => p.lines.filter((l) => l.composeId === compose.composeId).map((l) => ({ p, l })))
+    if (!lines.length || !compose.items.every((i) => lines.some(({ l }) => l.product.productId === i.productId))) continue
+    const sum = sumOf(lines.map(({ l }) => l))
+    const first = lines[0]
+    const own = sumOf(first.p.lines)
+    // never more than the combination's own goods, nor than the shop that carries it
+    let cut = new Big(compose.reduceMoney).gt(sum) ? sum : new Big(compose.reduceMoney)
+    if (cut.gt(own)) cut = own
+    const entry = cuts.get(first.p) ?? { cut: new Big(0), notes: {} }
+    entry.cut = entry.cut.plus(cut)
+    entry.notes[String(first.l.sku.skuId)] = [`${compose.composeName}：组合优惠减${cut.toFixed(2)}元`]
+    cuts.set(first.p, entry)
   }
-  return { total, notes }
+  return cuts
+}
+
+/** The shop's goods amount after its promotions, with the notes that say why. */
+function shopAmount(db: Db, plan: ShopPlan, cart: boolean, compose?: { cut: Big; notes: Record<string, string[]> }): Priced {
+  const notes: Record<string, string[]> = { ...compose?.notes }
+  const off = compose?.cut ?? new Big(0)
+  // the cart's fixed-price combination: its products, when their pieces make up one of its rules
+  const combo = new Set<Line>()
+  let priceAfterDiscount = new Big(0)
+  let priceId = 0
+  if (cart) {
+    for (const rule of db.activity.priceCombos) {
+      const lines = plan.lines.filter((l) => l.composeId === null && rule.productIds.includes(l.product.productId))
+      const pieces = lines.reduce((n, l) => n + l.number, 0)
+      const step = rule.rules.find((r) => r.number === pieces)
+      if (!lines.length || !step || combo.size) continue
+      lines.forEach((l) => combo.add(l))
+      priceAfterDiscount = new Big(step.price)
+      priceId = rule.priceId
+      notes[String(lines[0].sku.skuId)] = [`${new Big(step.price).toFixed()}元任选${step.number}件`]
+    }
+  }
+  const rest = sumOf(plan.lines.filter((l) => !combo.has(l)))
+  return { total: rest.plus(priceAfterDiscount).minus(off), priceAfterDiscount, combo, priceId, notes }
 }
 
 interface Settled {
   data: Record<string, unknown>
-  /** the goods amount of each shop, in order */
-  totals: Big[]
+  priced: Priced[]
   shipping: Big[]
   plan: ShopPlan[]
   receiveNotMatch: boolean
 }
 
-function settle(db: Db, user: DemoUser, plan: ShopPlan[], chosen: Address | null): Settled {
+function settle(db: Db, user: DemoUser, plan: ShopPlan[], chosen: Address | null, cart: boolean): Settled {
   const region = chosen?.receiveAdress ?? ''
-  const totals: Big[] = []
+  const priced: Priced[] = []
   const shipping: Big[] = []
   let anyMiss = false
+  const cuts = composeCuts(db, plan)
   const shops = plan.map((p) => {
-    const { total, notes } = shopAmount(db, p)
-    const dist = shippingOf(db, p.shopId)
-    const receiveNotMatch = !!chosen && !deliversTo(db, p.shopId, region)
+    const amount = shopAmount(db, p, cart, cuts.get(p))
+    const dist = shippingOf(p.shopId)
+    const receiveNotMatch = !!chosen && !deliversTo(p.shopId, region)
     anyMiss ||= receiveNotMatch
-    totals.push(total)
+    priced.push(amount)
     shipping.push(dist.distributionPrice)
     return {
       shopId: p.shopId,
       shopName: p.shopName,
       sceneId: 0,
       number: p.lines.reduce((n, l) => n + l.number, 0),
-      total: num(total),
-      priceAfterDiscount: 0,
+      total: num(amount.total),
+      priceAfterDiscount: num(amount.priceAfterDiscount),
       receiveNotMatch,
       distribution: { distributionPrice: num(dist.distributionPrice), distributionName: dist.distributionName },
-      skuDiscountInfoMap: notes,
-      shopCoupons: [],
+      skuDiscountInfoMap: amount.notes,
+      shopCoupons: heldShopCoupons(user, p.shopId).map(copyCoupon),
       skus: p.lines.map((l) => ({
         productId: l.product.productId,
         skuId: l.sku.skuId,
@@ -182,7 +243,7 @@ function settle(db: Db, user: DemoUser, plan: ShopPlan[], chosen: Address | null
         values: skuValues(l.product, l.sku),
         price: num(l.price),
         number: l.number,
-        priceId: 0,
+        priceId: amount.combo.has(l) ? amount.priceId : 0,
         ifLogistics: 1,
         selected: 1,
         platformSeckillId: null,
@@ -195,25 +256,106 @@ function settle(db: Db, user: DemoUser, plan: ShopPlan[], chosen: Address | null
       })),
     }
   })
-  const receive = defaultAddress(db, user)
+  const skuIds = new Set(plan.flatMap((p) => p.lines.map((l) => String(l.sku.skuId))))
   const data: Record<string, unknown> = {
     shops,
-    coupons: [],
-    skuCreditMap: {},
-    orderCreditThreshold: 0,
-    userTotalCredit: 0,
-    creditDeductLimit: 0,
+    coupons: heldPlatformCoupons(user).map(copyCoupon),
+    skuCreditMap: Object.fromEntries(Object.entries(SKU_CREDIT_MAP).filter(([k]) => skuIds.has(k))),
+    orderCreditThreshold: CREDIT_RULES.orderCreditThreshold,
+    userTotalCredit: creditsOf(db).get(user.id) ?? 0,
+    creditDeductLimit: CREDIT_RULES.creditDeductLimit,
   }
+  // the address asked for, else the default: what the figures above were worked out for
+  const receive = chosen ?? defaultAddress(db, user)
   if (receive) data.receive = receive
-  return { data, totals, shipping, plan, receiveNotMatch: anyMiss }
+  return { data, priced, shipping, plan, receiveNotMatch: anyMiss }
 }
 
-/** The amount the server charges for a settled order (before coupons and credits are added). */
-function orderTotal(s: Settled): Big {
-  return s.totals.reduce((t, x, i) => t.plus(x).plus(s.shipping[i]), new Big(0))
+const listed = (c: SettleCoupon, l: Line) => c.ids.includes(l.product.productId)
+
+/** What a coupon applies to in one shop: its listed lines, and the combination when all of it is listed. */
+function listedAmount(c: SettleCoupon, p: ShopPlan, priced: Priced): Big {
+  const comboListed = [...priced.combo].every((l) => listed(c, l))
+  return sumOf(p.lines.filter((l) => !priced.combo.has(l) && listed(c, l))).plus(comboListed ? priced.priceAfterDiscount : 0)
 }
 
-function groupPlan(db: Db, b: Body): Plan | { refuse: string } {
+/** The shop's amount after a held shop coupon, or the refusal. */
+function afterShopCoupon(c: SettleCoupon, p: ShopPlan, priced: Priced): Big | string {
+  const total = priced.total
+  const whole = c.applyType === 1
+  const a = whole ? total : listedAmount(c, p, priced)
+  const full = new Big(c.fullMoney)
+  const cut = new Big(c.reduceMoney)
+  if (a.lt(full) || (whole && c.couponType === 2 && !total.gt(full))) return '优惠券未满足使用条件'
+  if (c.couponType === 1) return a.gt(cut) && total.gt(cut) ? total.minus(cut) : '优惠券金额不能大于等于商品金额'
+  const left = total.minus(a.times(new Big(10).minus(cut)).div(10).round(2, ROUND_HALF_UP)).round(2, ROUND_HALF_UP)
+  return left.gte('0.01') ? left : '优惠券未满足使用条件'
+}
+
+/**
+ * The order's total worked out here from the coupons and credits the order names: each must
+ * be the caller's and allowed, or the order is refused. Shipping is added last.
+ */
+function serverTotal(db: Db, user: DemoUser, s: Settled, b: Body): { total: Big; credits: number } | string {
+  const shopsIn = Array.isArray(b.shops) ? (b.shops as Body[]) : []
+  let goods = new Big(0)
+  let anyShopCoupon = false
+  for (const [i, p] of s.plan.entries()) {
+    const entry = shopsIn.find((x) => x && wholeId(x.shopId) === p.shopId)
+    let after = s.priced[i].total
+    if (entry && entry.id !== undefined && entry.id !== null && entry.id !== '') {
+      const c = heldShopCoupons(user, p.shopId).find((x) => x.id === wholeId(entry.id))
+      if (!c) return '优惠券不存在或已使用'
+      const r = afterShopCoupon(c, p, s.priced[i])
+      if (typeof r === 'string') return r
+      after = r
+      anyShopCoupon = true
+    }
+    goods = goods.plus(after)
+  }
+  let total = goods
+  const couponId = wholeId(b.couponId)
+  if (couponId !== null) {
+    const c = heldPlatformCoupons(user).find((x) => x.couponId === couponId)
+    if (!c) return '优惠券不存在或已使用'
+    if (anyShopCoupon) return '平台券不可与店铺券叠加使用'
+    let applies = new Big(0)
+    for (const [i, p] of s.plan.entries()) applies = applies.plus(listedAmount(c, p, s.priced[i]))
+    if (applies.lt(c.fullMoney)) return '优惠券未满足使用条件'
+    if (c.couponType === 1) {
+      if (new Big(c.reduceMoney).gte(applies)) return '优惠券金额不能大于等于商品金额'
+      total = goods.minus(c.reduceMoney)
+    } else total = goods.minus(applies).plus(applies.times(c.reduceMoney).div(10))
+  }
+  // credits: whole, per line within its allowance, within the buyer's and the order's limits
+  let credits = 0
+  for (const [i, p] of s.plan.entries()) {
+    const entry = shopsIn.find((x) => x && wholeId(x.shopId) === p.shopId)
+    const lines = Array.isArray(entry?.skus) ? (entry.skus as Body[]) : []
+    for (const l of p.lines) {
+      const sent = lines.find((x) => x && wholeId(x.skuId) === l.sku.skuId)
+      if (!sent || sent.useCredit === undefined || sent.useCredit === null || Number(sent.useCredit) === 0) continue
+      const n = wholeId(sent.useCredit)
+      if (n === null || s.priced[i].combo.has(l) || n > (SKU_CREDIT_MAP[String(l.sku.skuId)] ?? 0)) return '积分使用有误'
+      credits += n
+    }
+  }
+  if (credits > 0) {
+    const rate = rateOf(db)
+    if (rate.lte(0) || total.lt(CREDIT_RULES.orderCreditThreshold)) return '订单金额未满足积分抵扣条件'
+    if (credits > (creditsOf(db).get(user.id) ?? 0) || credits > CREDIT_RULES.creditDeductLimit) return '积分不足'
+    total = total.minus(rate.times(credits))
+    if (total.lt('0.01')) return '积分使用有误'
+  }
+  return { total: s.shipping.reduce((t, x) => t.plus(x), total), credits }
+}
+
+function rateOf(db: Db): Big {
+  const text = db.dictionary.get('credit_exchange_rate')?.[0]?.dictDescribe
+  return typeof text === 'string' && /^\d+(\.\d+)?$/.test(text) ? new Big(text) : new Big(0)
+}
+
+function groupPlan(db: Db, b: Body): Plan {
   const skuId = wholeId(b.skuId)
   const found = skuId === null ? null : productOfSku(db, skuId)
   if (!found || found.product.shelveState === 0) return { refuse: '商品已下架' }
@@ -250,7 +392,7 @@ export function mountCheckout(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (!group && String(b.type) !== '1' && String(b.type) !== '2') return failed(c, BAD, '结算类型有误')
     const plan = group ? groupPlan(db, b) : planOf(db, b.shops, false)
     if ('refuse' in plan) return failed(c, BAD, plan.refuse)
-    return ok(c, settle(db, user, plan.shops, chosen ?? defaultAddress(db, user)).data)
+    return ok(c, settle(db, user, plan.shops, chosen ?? defaultAddress(db, user), !group && String(b.type) === '2').data)
   }
 
   app.post('/api/order/getSettlement', (c) => settlementReply(c, false))
@@ -273,20 +415,26 @@ export function mountCheckout(app: Hono<{ Bindings: Env }>, db: Db): void {
       plan = planOf(db, b.shops, false)
     }
     if ('refuse' in plan) return failed(c, BAD, plan.refuse)
-    const settled = settle(db, user, plan.shops, address)
+    // an order of lines that carry a combination's priceId is a cart's
+    const cart = !group && (Array.isArray(b.shops) ? (b.shops as Body[]) : []).some((x) => Array.isArray(x?.skus) && (x.skus as Body[]).some((k) => wholeId(k?.priceId) !== null))
+    const settled = settle(db, user, plan.shops, address, cart)
     if (settled.receiveNotMatch) return failed(c, BAD, '当前地址不支持配送，请更换收货地址')
     const short = stockShort(plan.shops)
     if (short) return failed(c, BAD, short)
-    const total = orderTotal(settled)
+    const worked = serverTotal(db, user, settled, b)
+    if (typeof worked === 'string') return failed(c, BAD, worked)
+    const total = worked.total
     // the client's figure is only a note: the order is the server's own total
     const sent = typeof b.price === 'number' || typeof b.price === 'string' ? String(b.price) : ''
     if (!/^-?\d+(\.\d+)?$/.test(sent) || !new Big(sent).eq(total)) console.info(`[stand-in] /order/submit: client price ${JSON.stringify(b.price)} set aside for ${total.toFixed(2)}`)
 
-    // the stock is held from now on; closing the unpaid order gives it back
+    // the stock and the credits are held from now on; closing the unpaid order gives them back
     const held = plan.shops.flatMap((p) => p.lines.map((l) => ({ sku: l.sku, n: l.number })))
     for (const h of held) h.sku.stockNumber -= h.n
+    const books = creditsOf(db)
+    if (worked.credits) books.set(user.id, (books.get(user.id) ?? 0) - worked.credits)
     const orderId = nextOrderId++
-    const goods = settled.totals.reduce((t, x) => t.plus(x), new Big(0))
+    const goods = settled.priced.reduce((t, x) => t.plus(x.total), new Big(0))
     const ship = settled.shipping.reduce((t, x) => t.plus(x), new Big(0))
     const first = plan.shops[0]
     const row: MallOrderRow = {
@@ -332,6 +480,7 @@ export function mountCheckout(app: Hono<{ Bindings: Env }>, db: Db): void {
     }
     addMallOrder(db, row, () => {
       for (const h of held) h.sku.stockNumber += h.n
+      if (worked.credits) books.set(user.id, (books.get(user.id) ?? 0) + worked.credits)
     })
     return ok(c, { orderId, money: Number(row.price), orderFormid: row.orderFormid })
   })

@@ -165,6 +165,15 @@ describe('checkout coupons, credits and totals', () => {
     ],
     // 199 × 1.45 / 10 = 28.855 exactly, which binary floats read as 28.8549…
     ['a type-2 discount is rounded half up to two decimals', () => chairWith(coupon({ id: 7, couponType: 2, reduceMoney: 8.55, fullMoney: 0, applyType: 2, ids: [401] })), 0, [['tapShop', 0, 3]], { after: [170.14] }],
+    ['a discount of more than 10 tenths never raises the amount', () => chairWith(coupon({ id: 7, couponType: 2, reduceMoney: 12, fullMoney: 0, applyType: 1 })), 0, [['tapShop', 0, 3]], { after: [179], ids: [97101], total: 179 }],
+    ['a reduction below 0 never raises the amount', () => chairWith(coupon({ id: 7, reduceMoney: -30, fullMoney: 0, applyType: 2, ids: [401] })), 0, [['tapShop', 0, 3]], { after: [179], ids: [97101], total: 179 }],
+    [
+      'a settlement without lists of its own still totals',
+      () => ({ shops: [{ shopId: 71, number: 1, total: 20, skus: null, shopCoupons: 'x' }], coupons: null }) as unknown as Settlement,
+      0.01,
+      [['openShop', 0], ['openPlatform']],
+      { toasts: ['暂无可用优惠券', '暂无可用优惠券'], after: [20], total: 20 },
+    ],
     ['tapping the ticked coupon gives the full amount back', SETTLEMENT_FIXTURES.chairBuyNow, 0, [['openShop', 0], ['tapShop', 0, 0]], { after: [199], ids: [undefined], total: 199, shopPanel: false }],
     ['a shop without coupons has no panel', SETTLEMENT_FIXTURES.foodNoCoupons, 0, [['openShop', 0]], { toasts: ['暂无可用优惠券'], shopPanel: false, total: 156.6 }],
 

@@ -27,7 +27,7 @@
 //   (no credit map, rate 0), so no stale credits reach an order.
 import type Big from 'big.js'
 import { add, cmp, div, fixed2, mul, round2, sub, toNumber, trunc, type Amount } from './money'
-import { CouponType, type MallCoupon } from './mallCoupon'
+import { CouponType, couponList, type MallCoupon } from './mallCoupon'
 
 export interface SettledSku {
   productId: number | string
@@ -160,8 +160,18 @@ function afterDiscount(total: Amount, a: Amount, r: Amount): Big | null {
   return cmp(left, 0.01) >= 0 ? left : null
 }
 
+/**
+ * A coupon whose figure could raise the amount (a reduction not above 0, a discount
+ * outside 0 to 10 tenths) is the server's fault and never applies.
+ */
+export function sensibleCoupon(c: MallCoupon): boolean {
+  if (isReduction(c)) return cmp(c.reduceMoney, 0) > 0
+  return isDiscount(c) && cmp(c.reduceMoney, 0) > 0 && cmp(c.reduceMoney, 10) <= 0
+}
+
 /** Applies a shop coupon to its shop when it qualifies; answers whether it did. */
 export function useShopCoupon(shop: SettledShop, c: MallCoupon): boolean {
+  if (!sensibleCoupon(c)) return false
   const total = shop.total
   let after: Big | null = null
   if (Number(c.applyType) !== 1) {
@@ -184,8 +194,14 @@ export function useShopCoupon(shop: SettledShop, c: MallCoupon): boolean {
 /** Step after each new settlement: no coupon anywhere, then each shop's first coupon. */
 export function resetCoupons(st: CheckoutState, settlement: Settlement): string[] {
   st.settlement = settlement
-  if (!Array.isArray(settlement.shops)) settlement.shops = []
-  for (const c of settlement.coupons ?? []) c.checked = false
+  // the reply is the server's: only plain records count
+  settlement.shops = Array.isArray(settlement.shops) ? settlement.shops.filter((s) => !!s && typeof s === 'object') : []
+  settlement.coupons = couponList(settlement.coupons)
+  for (const shop of settlement.shops) {
+    shop.skus = Array.isArray(shop.skus) ? shop.skus.filter((s) => !!s && typeof s === 'object') : []
+    shop.shopCoupons = couponList(shop.shopCoupons)
+  }
+  for (const c of settlement.coupons) c.checked = false
   st.selectedCoupon = null
   st.shopPanel = false
   st.platformPanel = false
@@ -275,6 +291,7 @@ export function couponItemTap(st: CheckoutState, c: MallCoupon): string[] {
     getTotal(st)
     return []
   }
+  if (!sensibleCoupon(c)) return []
   const i = platformAmount(st, c)
   if (cmp(i, c.fullMoney ?? 0) < 0) return [BELOW_THRESHOLD]
   if (isReduction(c) && cmp(c.reduceMoney, i) >= 0) return [PLATFORM_NOT_BELOW]

@@ -15,9 +15,10 @@ describe('group buy', () => {
     const app = await openCheckout({ storage: { skuItemDTOList: [], skuItemList: item } })
     expect(bodies(app, GROUP_SETTLE)).toEqual([item])
     expect(app.requests(SETTLE)).toEqual([])
-    // the group price, not the price alone
+    // the group price, not the price alone, and the shop's shipping
     expect(app.text()).toContain('￥129')
-    expect(app.text()).toContain('合计：¥258.00')
+    expect(app.text()).toContain('快递 ¥8')
+    expect(app.text()).toContain('合计：¥266.00')
     app.control.payment.next({ outcome: 'success' })
     await app.tap('提交订单')
     await app.settle()
@@ -26,7 +27,7 @@ describe('group buy', () => {
     expect(body.shopGroupWorkId).toBe(item.shopGroupWorkId)
     expect('collageId' in body).toBe(collageId !== undefined)
     expect(body.collageId).toBe(collageId)
-    expect(mallOrdersOf(app.server.db).find((o) => o.orderId === (app.requests('/order/gotoAppPay')[0].body as { orderId: number }).orderId)?.price).toBe('258.00')
+    expect(mallOrdersOf(app.server.db).find((o) => o.orderId === (app.requests('/order/gotoAppPay')[0].body as { orderId: number }).orderId)?.price).toBe('266.00')
   })
 
   test('a non-empty skuItemDTOList wins over a group record still in storage', async () => {

@@ -49,18 +49,21 @@ describe('a submitted order', () => {
     await submit(app)
     const [body] = bodies(app, SUBMIT)
     expect(Object.keys(body)).toEqual(['shopDiscountId', 'collageId', 'type', 'shopGroupWorkId', 'receiveId', 'couponId', 'price', 'remark', 'shops', 'discountPrice', 'shopSeckillId', 'brmDistributorId', 'paymentMode'])
-    expect(body).toMatchObject({ shopDiscountId: null, collageId: null, type: '', shopGroupWorkId: null, receiveId: 6001, couponId: 0, price: 398, remark: '', discountPrice: 0, shopSeckillId: null, brmDistributorId: 10004, paymentMode: 1 })
+    // 2 × 199 less the held 满199减20, less 1500 credits at 0.01 (the order's limit); free shipping
+    expect(body).toMatchObject({ shopDiscountId: null, collageId: null, type: '', shopGroupWorkId: null, receiveId: 6001, couponId: 0, price: 363, remark: '', discountPrice: 0, shopSeckillId: null, brmDistributorId: 10004, paymentMode: 1 })
     expect(body.shops).toEqual([
       {
         shopId: 71,
         sceneId: 0,
         distribution: { distributionPrice: 0, distributionName: '快递' },
-        skus: [{ skuId: CHAIR, number: 2, ifLogistics: 1, selected: 1, platformSeckillId: null, platformDiscountId: null, shopSeckillId: null, shopDiscountId: null, sceneId: 0, priceId: 0, useMember: 0, composeId: null }],
+        skus: [{ skuId: CHAIR, number: 2, ifLogistics: 1, selected: 1, platformSeckillId: null, platformDiscountId: null, shopSeckillId: null, shopDiscountId: null, sceneId: 0, priceId: 0, useMember: 0, composeId: null, useCredit: 1500, useCreditAmount: '15.00' }],
+        id: 97101,
       },
     ])
     expect(app.requests('/user/trackReport').map((r) => r.body)).toEqual([{ eventType: 3, productIds: '401', userId: 10001 }])
     const [order] = newOrders(app)
-    expect(app.requests('/order/gotoAppPay')[0].body).toMatchObject({ orderId: order.orderId, money: 398, type: 1, paymentMode: 1, huabeiPeriod: -1 })
+    expect(app.requests('/order/gotoAppPay')[0].body).toMatchObject({ orderId: order.orderId, money: 363, type: 1, paymentMode: 1, huabeiPeriod: -1 })
+    expect(order.price).toBe('363.00')
     expect(app.page()).toEqual({ route: SUCCESS, query: { orderId: String(order.orderId) } })
     expect(order.state).toBe(2)
 
@@ -91,6 +94,28 @@ describe('a submitted order', () => {
     await app.settle()
     expect(app.requests(SUBMIT)).toHaveLength(1)
     expect(newOrders(app)).toHaveLength(1)
+  })
+})
+
+describe('coupons picked in the shop panel', () => {
+  test.each([
+    // tapped coupon, row text, order total, shop coupon id sent
+    ['餐椅积木9折', '店铺优惠9折券', 164.1, 97102],
+    ['满199减20', '店铺优惠', 184, undefined],
+  ])('tapping "%s" shows "%s" and the order is sent and stored at %s', async (coupon, row, price, id) => {
+    const app = await openCheckout({ storage: { skuItemDTOList: buyNow(CHAIR) } })
+    await app.tap('店铺优惠')
+    await app.settle()
+    expect(app.text()).toContain('可用优惠券列表')
+    await app.tap(new RegExp(coupon === '满199减20' ? '满199元可用' : '满100元可用'))
+    await app.settle()
+    expect(app.find('.oc-shop .oc-coupon')?.closest('.van-cell')?.textContent?.replace(/\s+/g, '')).toBe(row)
+    app.control.payment.next({ outcome: 'success' })
+    await submit(app)
+    const [body] = bodies(app, SUBMIT)
+    expect(body.price).toBe(price)
+    expect((body.shops as Record<string, unknown>[])[0].id).toBe(id)
+    expect(newOrders(app)[0].price).toBe(price.toFixed(2))
   })
 })
 

@@ -1,37 +1,12 @@
 // What the checkout sends as an order (`PlaceOrder`), built from the hand-over record, the
 // server's settlement and the figures of the coupon, credit and total engine. The field
 // order is the wire's own.
-import { fixed2, gt, mul, toNumber, yuan, type Amount } from '@/utils/money'
+import { gt, toNumber, yuan, type Amount } from '@/utils/money'
 import type { GroupBuyItem, SettlementShop } from '@/utils/mallProduct'
+import type { SettledShop, SettledSku } from '@/utils/checkoutEngine'
 
-export interface SettledLine {
-  productId?: number | string
-  skuId?: number | string
-  number?: number
-  ifLogistics?: number
-  selected?: number
-  platformSeckillId?: unknown
-  platformDiscountId?: unknown
-  shopSeckillId?: unknown
-  shopDiscountId?: unknown
-  sceneId?: unknown
-  priceId?: unknown
-  useMember?: unknown
-  composeId?: unknown
-  /** the credits this line uses (the engine's) */
-  cachedCredit?: number
-  [field: string]: unknown
-}
-
-export interface SettledShopForOrder {
-  shopId?: number | string
-  sceneId?: unknown
-  distribution?: { distributionPrice?: unknown; distributionName?: unknown } | null
-  skus?: SettledLine[]
-  /** the shop coupon applied (the engine's) */
-  currentCoupon?: { id?: number | string } | null
-  [field: string]: unknown
-}
+type Line = SettledSku
+type Shop = SettledShop
 
 export interface OrderInputs {
   /** the first hand-over shop, for an ordinary order */
@@ -43,21 +18,21 @@ export interface OrderInputs {
   couponId: number | string
   /** the order total T, unrounded */
   total: Amount
-  shops: SettledShopForOrder[]
+  shops: Shop[]
   brmDistributorId: unknown
   paymentMode: number
-  /** credits are sent only while the switch is on */
-  useCredits: boolean
-  /** yuan per credit */
-  rate: Amount
+  /** the shop coupon's `id`, when the shop has one */
+  shopCouponId(shop: Shop): unknown
+  /** a line's credits, only while the switch is on and the line uses some */
+  lineCredit(line: Line): { useCredit: number; useCreditAmount: string } | null
 }
 
 const positive = (x: unknown) => typeof x === 'number' || typeof x === 'string' ? gt(yuan(x) ?? 0, 0) : false
 
 /** The `productId` of every settled line in order, joined by "," (the tracking report's). */
-export const productIdsOf = (shops: SettledShopForOrder[]) => shops.flatMap((s) => (s.skus ?? []).map((k) => String(k.productId ?? ''))).join(',')
+export const productIdsOf = (shops: Shop[]) => shops.flatMap((s) => (s.skus ?? []).map((k) => String(k.productId ?? ''))).join(',')
 
-function line(k: SettledLine, i: OrderInputs) {
+function line(k: Line, i: OrderInputs) {
   const out: Record<string, unknown> = {
     skuId: k.skuId,
     number: k.number,
@@ -72,22 +47,23 @@ function line(k: SettledLine, i: OrderInputs) {
     useMember: k.useMember,
     composeId: k.composeId,
   }
-  const credits = Math.trunc(Number(k.cachedCredit) || 0)
-  if (i.useCredits && credits > 0) {
-    out.useCredit = credits
-    out.useCreditAmount = fixed2(mul(credits, i.rate))
+  const credit = i.lineCredit(k)
+  if (credit) {
+    out.useCredit = credit.useCredit
+    out.useCreditAmount = credit.useCreditAmount
   }
   return out
 }
 
-function shop(s: SettledShopForOrder, i: OrderInputs) {
+function shop(s: Shop, i: OrderInputs) {
   const out: Record<string, unknown> = {
     shopId: s.shopId,
     sceneId: s.sceneId,
     distribution: { distributionPrice: s.distribution?.distributionPrice, distributionName: s.distribution?.distributionName },
     skus: (s.skus ?? []).map((k) => line(k, i)),
   }
-  if (s.currentCoupon) out.id = s.currentCoupon.id
+  const id = i.shopCouponId(s)
+  if (id !== undefined && id !== null) out.id = id
   return out
 }
 
