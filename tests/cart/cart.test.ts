@@ -328,6 +328,12 @@ describe('cart: navigation, empty and failed states', () => {
     const app = await openCart({ prepare: (s) => s.fail('/api/cart/getCart', { status: 503, times: 1 }) })
     expect(app.find('.sk')).not.toBeNull()
     expect(app.has('购物车加载失败')).toBe(true)
+    // the placeholder under it takes no ticks
+    await app.tap('全选')
+    await app.tapSelector(`${row(1)} .van-stepper__plus`)
+    expect(app.settled).toEqual([])
+    expect(app.storage.getStorageSync(CACHE)).toBe('')
+    expect(app.toasts()).toEqual([])
     await app.tap('重新加载')
     await app.advance(600)
     expect(app.find('.sk')).toBeNull()
