@@ -312,6 +312,15 @@ describe('cart: navigation, empty and failed states', () => {
     expect(app.requests('/cart/getCart')).toHaveLength(1)
   })
 
+  test('the recommended goods under the cart open their product page', async () => {
+    const app = await openCart()
+    const card = app.find('.hot-card[data-product]')!
+    const productId = card.dataset.product
+    await app.tapSelector(`.hot-card[data-product="${productId}"]`)
+    expect(app.page().route).toBe('/pages_category_page1/goodsModule/goodsDetails')
+    expect(app.page().query.productId).toBe(productId)
+  })
+
   test.each([
     ['an empty cart', (lines: any[]) => lines.splice(0)],
     ['a cart of off-shelf goods only', (lines: any[]) => lines.splice(0, lines.length, lines.find((l) => l.skuId === SKU.crib))],
