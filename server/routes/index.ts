@@ -46,6 +46,7 @@ import { mountActivity } from './activity'
 import { mountMallHome } from './mallHome'
 import { mountReviews } from './reviews'
 import { mountZones } from './zones'
+import { mountCart } from './cart'
 
 export interface MountOptions {
   /** the developer routes: only when the stand-in runs with STAND_IN_DEV=1 */
@@ -98,4 +99,5 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountMallHome(app, db)
   mountReviews(app, db)
   mountZones(app, db)
+  mountCart(app, db)
 }

@@ -103,9 +103,9 @@ export function seedZones(mall: MallDb, now = new Date()) {
   }
 
   const discounts: ShopDiscountRow[] = [
-    { shopDiscountId: SHOP_DISCOUNT, shopId: 71, start: t - 26 * HOUR, end: t + 3 * HOUR + 25 * 60000, items: [424, 425, 426, 441, 442, 447, 448, 453, 460].map(item) },
+    { shopDiscountId: SHOP_DISCOUNT, shopId: 71, start: t - 26 * HOUR, end: t + 3 * HOUR + 25 * 60000, items: [424, 425, 426, 441, 442, 448, 460].map(item) },
     // the wipes' own discount, begun later
-    { shopDiscountId: UPCOMING_DISCOUNT, shopId: 73, start: t + 5 * HOUR, end: t + 53 * HOUR, items: [420, 438, 449].map(item) },
+    { shopDiscountId: UPCOMING_DISCOUNT, shopId: 73, start: t + 5 * HOUR, end: t + 53 * HOUR, items: [420, 438].map(item) },
   ]
   for (const d of discounts)
     for (const it of d.items) {
