@@ -67,5 +67,14 @@ describe('shop page in Chromium', () => {
     await page.locator('.bp-page:visible .st').getByText('查看全部', { exact: true }).first().tap()
     await page.locator('.bp-page:visible .cg-card').first().waitFor()
     await screenshot(page, 'canvas-goods')
+
+    // a shop without decoration, and the merchant page with the name it was opened for
+    await page.goto(`${running.url}#${SHOP}?storeId=12`)
+    await page.locator('.bp-page:visible .st-name').getByText('安安童车专卖店').waitFor()
+    await screenshot(page, 'shop-undecorated')
+    const merchant = `${running.url}merchant`
+    await page.goto(`${running.url}#/pages_category_page1/linkOthers/index?url=${encodeURIComponent(merchant)}&username=${encodeURIComponent('小雨妈妈')}&user=abc`)
+    await page.frameLocator('.bp-page:visible iframe').locator('.who').getByText('您好，小雨妈妈').waitFor()
+    await screenshot(page, 'merchant-page')
   })
 })
