@@ -9,6 +9,9 @@ describe('coupon texts by screen', () => {
   test.each<[string, CouponScreen, MallCoupon, Partial<CouponTexts>]>([
     ['checkout, reduction', 'checkout', base, { amount: '￥20', condition: '满100元可用', validity: '2024.03.01-2024.03.31', state: '' }],
     ['checkout, discount without threshold keeps 满0', 'checkout', c({ couponType: 2, reduceMoney: 8, fullMoney: 0 }), { amount: '8折券', condition: '满0元可用' }],
+    ['decoration block, reduction', 'decoration', c({ fullMoney: '99', reduceMoney: '10' }), { amount: '10', unit: '元', condition: '满99元可用', validity: '2024.03.01-2024.03.31', state: '立即领取' }],
+    ['decoration block, discount without threshold, taken', 'decoration', c({ couponType: 2, reduceMoney: 9, fullMoney: 0, state: 0 }), { amount: '9', unit: '折', condition: '无门槛', state: '已领取' }],
+    ['decoration block, expired, one date missing', 'decoration', c({ state: 2, endTime: undefined }), { validity: '', state: '已过期' }],
     ['checkout shop row, reduction', 'shopRow', base, { amount: '-￥20', condition: '', validity: '' }],
     ['checkout shop row, discount', 'shopRow', c({ couponType: 2, reduceMoney: 8.5 }), { amount: '8.5折券' }],
     // the product page's two tabs as they read before the formatter

@@ -4,13 +4,15 @@
 // "¥" are different characters and each screen keeps its own. Plain text only:
 // the callers put it into text nodes.
 //
-//   couponTexts(c, screen) -> { amount, condition, validity, state, typeName, price }
+//   couponTexts(c, screen) -> { amount, unit, condition, validity, state, typeName, price }
 //   ('' for a text the screen does not show)
 import { CouponState, CouponType, couponDate, type MallCoupon } from './mallCoupon'
 
 export type CouponScreen =
   /** the checkout's platform and shop coupon panels */
   | 'checkout'
+  /** the coupon block of a decorated shop or home page: figure and unit apart */
+  | 'decoration'
   /** the checkout shop block's "店铺优惠" row */
   | 'shopRow'
   /** the product page's platform tab (and the decoration block's platform coupons) */
@@ -27,6 +29,8 @@ export type CouponScreen =
 export interface CouponTexts {
   /** the big figure ("￥20", "8折"); on the credits page the offer line ("满100元减20元") */
   amount: string
+  /** decoration block only: "元" or "折" after the bare figure in `amount` */
+  unit: string
   /** the line under it; on the credits page the stock line ("还剩5个", "已兑完") */
   condition: string
   validity: string
@@ -86,13 +90,29 @@ function creditsState(c: MallCoupon): string {
   return s === CouponState.taken ? '兑换' : s === CouponState.used ? '已兑换' : ''
 }
 
-const EMPTY: CouponTexts = { amount: '', condition: '', validity: '', state: '', typeName: '', price: '' }
+const EMPTY: CouponTexts = { amount: '', unit: '', condition: '', validity: '', state: '', typeName: '', price: '' }
+
+/** both dates, or nothing when either is missing */
+function blockValidity(c: MallCoupon): string {
+  const from = couponDate(start(c))
+  const to = couponDate(end(c))
+  return from && to ? `${from}-${to}` : ''
+}
 
 export function couponTexts(c: MallCoupon, screen: CouponScreen): CouponTexts {
   const r = text(c.reduceMoney)
   switch (screen) {
     case 'checkout':
       return { ...EMPTY, amount: isDiscount(c) ? `${r}折券` : `￥${r}`, condition: `满${text(c.fullMoney ?? 0)}元可用`, validity: couponValidity(c) }
+    case 'decoration':
+      return {
+        ...EMPTY,
+        amount: r,
+        unit: isDiscount(c) ? '折' : '元',
+        condition: noThreshold(c) ? '无门槛' : `满${text(c.fullMoney)}元可用`,
+        validity: blockValidity(c),
+        state: takeState(c, { [CouponState.taken]: '已领取', [CouponState.used]: '已使用', [CouponState.expired]: '已过期' }) || '立即领取',
+      }
     case 'shopRow':
       return { ...EMPTY, amount: isDiscount(c) ? `${r}折券` : `-￥${r}` }
     case 'productPlatform':
