@@ -29,6 +29,7 @@ import { seedCustomerService } from './customerService'
 import { seedArticleComments } from './articleComments'
 import { seedMall } from './mall'
 import { seedActivity } from './activity'
+import { seedCredits } from './credits'
 import { seedClassify } from './classify'
 import { seedReviews } from './reviews'
 import type { DemoUser } from './users'
@@ -65,8 +66,8 @@ export const DEMO_USERS: DemoUser[] = [
       wechatNumber: '/api/static/avatar/10001.png',
       promoterId: 0,
       channelCode: '1',
-      credit: 1260,
-      totalCredit: 3580,
+      credit: 80,
+      totalCredit: 120,
       notRead: 2,
       waitPayOrderCount: 1,
       waitSendOrderCount: 2,
@@ -144,6 +145,7 @@ export function seedData(opts: SeedOptions = {}) {
   const users = new Map<number, DemoUser>()
   const feed = seedVideos()
   const mall = seedMall()
+  const activity = seedActivity(mall)
   for (const u of [...DEMO_USERS, ...(opts.users ?? [])]) users.set(u.id, { ...u, profile: u.profile && { ...u.profile } })
   return {
     users,
@@ -219,6 +221,8 @@ export function seedData(opts: SeedOptions = {}) {
     /** the reviews' ratings, likes and orders, and the questions beyond the storefront's */
     reviews: seedReviews(mall),
     /** coupons, combinations, the fixed-price combination and group invitations over the mall's products */
-    activity: seedActivity(mall),
+    activity,
+    /** credits, member levels, sign-ins and the coupons shoppers hold */
+    credits: seedCredits(mall, activity),
   }
 }
