@@ -1,7 +1,7 @@
 // My credits, the credit exchange and the credit sign-in, acted through the app on the stand-in.
 import { describe, expect, test } from 'vitest'
 import type { Booted } from '../harness'
-import { CREDITS, CREDIT_SIGN, EXCHANGE, MY_COUPONS, creditsOf, openPage, texts } from './helpers'
+import { CREDITS, CREDIT_SIGN, EXCHANGE, MY_COUPONS, creditsOf, openPage, texts, type OpenOpts } from './helpers'
 
 const figures = (app: Booted) => texts(app, '.ci-figure')
 /** the coupon cards of the exchange tab, by their offer line */
@@ -116,7 +116,7 @@ describe('my credits', () => {
 })
 
 describe('credit exchange', () => {
-  async function exchangeFromCredits(prepare?: Parameters<typeof openPage>[2]['prepare']) {
+  async function exchangeFromCredits(prepare?: OpenOpts['prepare']) {
     const app = await openPage(CREDITS, { tabActive: 2 }, { prepare })
     await tapIn(app, card(app, '满100元减20元'), '兑换')
     expect(app.page().route).toBe(EXCHANGE)

@@ -23,8 +23,8 @@ export interface OpenOpts {
   before?: (app: Booted) => void
 }
 
-/** The app on an opener page with `route` opened over it. */
-export async function openPage(route: string, query: Record<string, unknown> = {}, opts: OpenOpts = {}): Promise<Booted> {
+/** The app on an opener page with `route` opened over it (the query may be made from the server). */
+export async function openPage(route: string, query: Record<string, unknown> | ((s: StandInServer) => Record<string, unknown>) = {}, opts: OpenOpts = {}): Promise<Booted> {
   const server = createServer()
   opts.prepare?.(server)
   const userId = opts.userId === undefined ? 10001 : opts.userId
@@ -35,7 +35,7 @@ export async function openPage(route: string, query: Record<string, unknown> = {
   if (stored) storage.storage_userInfo = stored
   const app = await bootApp({ server, url: OPENER, session, storage })
   opts.before?.(app)
-  await app.resolve(navigateTo({ url: buildUrl(route, query) }))
+  await app.resolve(navigateTo({ url: buildUrl(route, typeof query === 'function' ? query(server) : query) }))
   await app.settle()
   return app
 }
