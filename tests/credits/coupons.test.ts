@@ -39,6 +39,9 @@ describe('channel coupon', () => {
     expect(app.toasts()).toContain('领取成功')
     await app.advance(1999)
     expect(app.page().route).toBe(CHANNEL)
+    // the button keeps its text and takes nothing more
+    await app.tap('立即领取')
+    expect(app.requests('/coupon/takeCoupon')).toHaveLength(1)
     await app.advance(1)
     expect(app.page()).toEqual({ route: GOODS, query: { shopId: String(p.shopId), productId: String(CHANNEL_PRODUCT), skuId: String(sku.skuId) } })
   })
