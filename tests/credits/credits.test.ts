@@ -1,6 +1,7 @@
 // My credits, the credit exchange and the credit sign-in, acted through the app on the stand-in.
 import { describe, expect, test } from 'vitest'
 import type { Booted } from '../harness'
+import { pick, pickerWith } from '../ui'
 import { CREDITS, CREDIT_SIGN, EXCHANGE, MY_COUPONS, creditsOf, openPage, texts, type OpenOpts } from './helpers'
 
 const figures = (app: Booted) => texts(app, '.ci-figure')
@@ -209,6 +210,22 @@ describe('credit sign-in', () => {
     await app.tap('马上兑换')
     expect(app.page()).toEqual({ route: CREDITS, query: { tabActive: '2' } })
     expect(app.find('.ci-coupon')).not.toBeNull()
+  })
+
+  test('the month picker jumps to the chosen month, and opens only while no month is loading', async () => {
+    const app = await openPage(CREDIT_SIGN)
+    await app.tapSelector('.cs-cal-title')
+    await pick(app, '2026年', '11月')
+    expect(app.requests('/credit/selectByMonth').at(-1)?.query).toEqual({ month: '2026-11' })
+    expect(app.find('.cs-cal-title')?.textContent).toBe('2026年11月')
+    const hold = app.hold('/credit/selectByMonth')
+    await app.tapSelector('.cs-arrow')
+    await app.tapSelector('.cs-cal-title')
+    expect(pickerWith('2026年')).toBeUndefined()
+    hold.stop()
+    await hold.releaseAll()
+    await app.tapSelector('.cs-cal-title')
+    expect(pickerWith('2026年')).toBeDefined()
   })
 
   test('a refused sign-in keeps the badge usable', async () => {
