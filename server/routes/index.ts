@@ -48,6 +48,7 @@ import { mountShop } from './shop'
 import { mountReviews } from './reviews'
 import { mountZones } from './zones'
 import { mountCart } from './cart'
+import { mountCredits } from './credits'
 
 export interface MountOptions {
   /** the developer routes: only when the stand-in runs with STAND_IN_DEV=1 */
@@ -102,4 +103,5 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountReviews(app, db)
   mountZones(app, db)
   mountCart(app, db)
+  mountCredits(app, db)
 }

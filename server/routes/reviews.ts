@@ -198,7 +198,9 @@ export function mountReviews(app: Hono<{ Bindings: Env }>, db: Db): void {
         productName: p.productName,
         image: p.images[0] ?? '',
         shopName: m.shops.find((s) => s.shopId === p.shopId)?.shopName ?? '',
+        shopLogo: m.shops.find((s) => s.shopId === p.shopId)?.shopLogo ?? '',
         users: p.users,
+        activityType: sku?.activityType ?? 0,
         price: Number(sku?.price ?? p.price),
         originalPrice: Number(sku?.originalPrice || p.originalPrice || p.price),
       }

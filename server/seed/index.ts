@@ -31,6 +31,7 @@ import { seedMall } from './mall'
 import { seedActivity } from './activity'
 import { seedZones } from './zones'
 import { seedCarts } from './cart'
+import { seedCredits } from './credits'
 import { seedClassify } from './classify'
 import { seedReviews } from './reviews'
 import { decorationCoupons, seedShop } from './shop'
@@ -70,8 +71,8 @@ export const DEMO_USERS: DemoUser[] = [
       wechatNumber: '/api/static/avatar/10001.png',
       promoterId: 0,
       channelCode: '1',
-      credit: 1260,
-      totalCredit: 3580,
+      credit: 80,
+      totalCredit: 120,
       notRead: 2,
       waitPayOrderCount: 1,
       waitSendOrderCount: 2,
@@ -237,5 +238,7 @@ export function seedData(opts: SeedOptions = {}) {
     zones,
     /** the shop pages' classes, banners, followers and buyers, live rooms and topics */
     shop,
+    /** credits, member levels, sign-ins and the coupons shoppers hold */
+    credits: seedCredits(mall, activity),
   }
 }

@@ -396,7 +396,7 @@ export const endpoints = Object.freeze({
   // /coupon/
   ...mod('/coupon/', {
     getCouponProducts: 'getCouponProducts', // no caller
-    FindCouponList: 'getCoupons', // no caller
+    FindCouponList: 'getCoupons',
     ReceiveCoupon: 'takeCoupon',
     buildParam4Plug: 'buildParam4Plug', // no caller
     takeBatchCoupon: 'takeBatchCoupon', // no caller
@@ -404,9 +404,9 @@ export const endpoints = Object.freeze({
   }),
   // /credit/
   ...mod('/credit/', {
-    creditSignIn: 'signIn', // no caller, same operation as getChannelProduct
-    exchangeCoupon: 'exchangeCoupon', // no caller
-    selectByMonth: 'selectByMonth', // no caller
+    creditSignIn: 'signIn', // same operation as getChannelProduct
+    exchangeCoupon: 'exchangeCoupon',
+    selectByMonth: 'selectByMonth',
     selectCreditCouponList: 'selectCreditCouponList',
     selectCreditRecord: 'selectCreditRecord',
     getChannelProduct: 'signIn', // no caller
@@ -458,9 +458,9 @@ export const endpoints = Object.freeze({
   ...mod('/member/', {
     memberList: 'getAllMemberLevelInfo',
     getMemberShipList: 'getMemberShipList',
-    selectSigninHistory: 'selectSigninHistory', // no caller
-    selectSigninRecordList: 'selectSigninRecordList', // no caller
-    signIn: 'signIn', // no caller
+    selectSigninHistory: 'selectSigninHistory',
+    selectSigninRecordList: 'selectSigninRecordList',
+    signIn: 'signIn',
     welfareProductList: 'welfareProductList', // no caller
     getMemberByMemberLevel: 'getMemberByMemberLevelId', // caller appends '/' + member level id
   }),
@@ -607,9 +607,9 @@ export const methods: Partial<Record<EndpointKey, Method>> = {
   // /comment/
   LikeOrUnLikeComment: 'POST',
   // /coupon/
-  ReceiveCoupon: 'POST', getChannelCoupon: 'GET',
+  ReceiveCoupon: 'POST', getChannelCoupon: 'GET', FindCouponList: 'GET',
   // /credit/
-  selectCreditCouponList: 'POST', selectCreditRecord: 'POST',
+  selectCreditCouponList: 'POST', selectCreditRecord: 'POST', exchangeCoupon: 'POST', creditSignIn: 'POST', selectByMonth: 'GET',
   // /dict/
   dictgetByName: 'GET', Query: 'GET',
   // /discount/
@@ -622,7 +622,8 @@ export const methods: Partial<Record<EndpointKey, Method>> = {
   // /kf/
   CustomerService: 'GET',
   // /member/
-  memberList: 'GET', getMemberShipList: 'GET', getMemberByMemberLevel: 'GET',
+  memberList: 'GET', getMemberShipList: 'GET', getMemberByMemberLevel: 'GET', signIn: 'POST',
+  selectSigninHistory: 'GET', selectSigninRecordList: 'GET',
   // /notice/
   getMessage: 'GET', getMessageDateils: 'GET', readNotice: 'POST', delMessage: 'POST', allMessage: 'POST',
   // /order/
