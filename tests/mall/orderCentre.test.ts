@@ -35,6 +35,11 @@ const card = (app: Booted, id: number) => app.root.querySelector<HTMLElement>(`.
 const shownIds = (app: Booted) => cards(app).map((c) => Number(c.dataset.order))
 const buttonsOf = (app: Booted, id: number) => [...card(app, id)!.querySelectorAll('.oc-btn')].map((b) => b.textContent)
 const activeTab = (app: Booted) => app.root.querySelector('.van-tab--active')?.textContent?.trim()
+// the popup's leave animation never ends in the test DOM: a leaving panel counts as closed
+const payPanelShown = () => {
+  const el = document.querySelector('.om-pay')?.closest('.van-popup') as HTMLElement | null
+  return !!el && !/leave/.test(el.className) && el.style.display !== 'none'
+}
 const listQueries = (app: Booted) => app.requests('/order/getAll').map((r) => r.query)
 const tapIn = async (app: Booted, id: number, selector: string, text?: string) => {
   const els = [...card(app, id)!.querySelectorAll<HTMLElement>(selector)].filter((e) => text === undefined || e.textContent?.trim() === text)
@@ -165,5 +170,304 @@ describe('paging, end and empty', () => {
     await app.settle()
     expect(shownIds(app).length).toBeGreaterThan(0)
     expect(shownIds(app).map((id) => orderOf(app.server, id).state)).toEqual(shownIds(app).map(() => 4))
+  })
+})
+
+/** The centre on "全部" with every order of 果果外婆 loaded. */
+async function allLoaded(prepare?: (s: StandInServer) => void): Promise<Booted> {
+  const app = await centre('', prepare)
+  app.control.page.scrollToBottom()
+  await app.settle()
+  return app
+}
+
+describe('the card', () => {
+  test('an unpaid card reads "总价¥15.00,优惠¥2，应付¥13" with "取消订单" and "立即付款"; its lines show price and quantity', async () => {
+    const app = await centre('', (s) => put(s, { orderId: 991001, orderPrice: '10.00', logisticsPrice: '5.00', discountPrice: '2.00', price: '13.00' }))
+    const c = card(app, 991001)!
+    expect(c.querySelector('.oc-total')!.textContent).toBe('总价¥15.00,优惠¥2，应付¥13')
+    expect(buttonsOf(app, 991001)).toEqual(['取消订单', '立即付款'])
+    expect(c.querySelector('.oc-shop-name')!.textContent).toBe('贝贝乐母婴旗舰店')
+    expect(c.querySelector('.oc-status')!.textContent).toBe('待付款')
+    expect(c.querySelector('.oc-price')!.textContent!.replace(/\s+/g, '')).toBe('￥19.9x2')
+    expect(c.querySelector('.oc-value')!.textContent).toBe('清新蓝')
+    expect(c.querySelector('.oc-delete')).toBeNull()
+  })
+
+  test.each([
+    // order, status, buttons, delete icon, review links
+    [990303, '', ['取消订单', '邀请拼单'], false, []],
+    [990305, '退款中', ['退款详情'], false, []],
+    [990306, '待发货', ['申请售后'], false, []],
+    [990311, '退款中', ['查看物流', '确认收货'], false, []],
+    [990317, '已完成', ['查看发票', '再次购买'], true, ['立即评价']],
+    [990318, '已完成', ['再次购买'], true, ['立即评价']],
+    [990319, '已完成', ['申请发票', '再次开团'], true, ['立即评价']],
+    [990323, '交易关闭', ['再次购买'], true, []],
+    [990324, '交易关闭', ['再次开团'], true, []],
+    [990327, '', [], true, []],
+  ])('order %s: status %j, buttons %j, delete icon %s', async (id, status, buttons, bin, reviews) => {
+    const app = await allLoaded()
+    const c = card(app, id)!
+    expect(c.querySelector('.oc-status')!.textContent).toBe(status)
+    expect(buttonsOf(app, id)).toEqual(buttons)
+    expect(!!c.querySelector('.oc-delete')).toBe(bin)
+    expect([...c.querySelectorAll('.oc-review-link')].map((e) => e.textContent)).toEqual(reviews)
+  })
+})
+
+describe('cancel, confirm receipt and delete', () => {
+  test('"取消订单": "温馨提示" "您确定要取消该订单吗？"; "确认" cancels, reloads the tab, then toasts "取消成功"; the stock goes back', async () => {
+    const app = await centre('?type=1')
+    const stock = () => app.server.db.mall.products.find((p) => p.productId === 417)!.skus.find((k) => k.skuId === 4171)!.stockNumber
+    const before = stock()
+    await tapIn(app, 990301, '.oc-btn', '取消订单')
+    expect(app.modal()).toMatchObject({ title: '温馨提示', content: '您确定要取消该订单吗？', confirmText: '确认', cancelText: '取消' })
+    const hold = app.hold('/order/getAll')
+    app.control.ui.modal.respond('confirm')
+    await app.settle()
+    expect(app.requests('/order/cancel').map((r) => r.body)).toEqual([{ orderId: 990301 }])
+    expect(app.toasts()).toEqual([])
+    await hold.release()
+    await app.settle()
+    expect(app.toasts()).toEqual(['取消成功'])
+    expect(app.control.ui.toast.history.at(-1)).toMatchObject({ icon: 'none' })
+    expect(listQueries(app).map((q) => q.state)).toEqual(['1', '1'])
+    expect(card(app, 990301)).toBeNull()
+    expect(orderOf(app.server, 990301).state).toBe(5)
+    expect(stock()).toBe(before + 2)
+    expect(app.control.ui.loading.shown).toBe(false)
+  })
+
+  test('"确认收货" asks "确定您已经收到货物，否则会造成财产损失"; "确认" selects "待评价", reloads and then toasts "收货成功"', async () => {
+    const app = await centre('?type=3')
+    await tapIn(app, 990309, '.oc-btn', '确认收货')
+    expect(app.modal()).toMatchObject({ title: '温馨提示', content: '确定您已经收到货物，否则会造成财产损失', confirmText: '确认' })
+    const hold = app.hold('/order/getAll')
+    app.control.ui.modal.respond('confirm')
+    await app.settle()
+    expect(activeTab(app)).toBe('待评价')
+    expect(app.toasts()).toEqual([])
+    await hold.release()
+    await app.settle()
+    expect(app.toasts()).toEqual(['收货成功'])
+    expect(listQueries(app).map((q) => q.state)).toEqual(['3', '4'])
+    expect(orderOf(app.server, 990309).state).toBe(4)
+    expect(card(app, 990309)!.querySelector('.oc-status')!.textContent).toBe('已完成')
+  })
+
+  test('the delete icon: "您确定要删除该订单吗？"; "确认" deletes, the card goes and "删除成功" follows; "取消" does nothing', async () => {
+    const app = await allLoaded()
+    await tapIn(app, 990327, '.oc-delete')
+    expect(app.modal()).toMatchObject({ title: '温馨提示', content: '您确定要删除该订单吗？', confirmText: '确认' })
+    app.control.ui.modal.respond('cancel')
+    await app.settle()
+    expect(app.requests('/order/delete')).toHaveLength(0)
+    await tapIn(app, 990327, '.oc-delete')
+    app.control.ui.modal.respond('confirm')
+    await app.settle()
+    expect(app.requests('/order/delete').map((r) => r.body)).toEqual([{ orderId: 990327 }])
+    expect(app.toasts()).toEqual(['删除成功'])
+    expect(card(app, 990327)).toBeNull()
+    expect(mallOrdersOf(app.server.db).some((o) => o.orderId === 990327)).toBe(false)
+  })
+
+  test.each([
+    ['cancel', '?type=1', 990301, '取消订单', '/order/cancel'],
+    ['confirm', '?type=3', 990309, '确认收货', '/order/confirm'],
+  ])('a %s that fails closes the overlay and changes nothing; a failing reload after it shows no toast', async (_n, query, id, button, path) => {
+    const app = await centre(query)
+    app.fail(path, { status: 500, times: 1 })
+    await tapIn(app, id, '.oc-btn', button)
+    app.control.ui.modal.respond('confirm')
+    await app.settle()
+    expect(app.control.ui.loading.shown).toBe(false)
+    expect(app.toasts()).toEqual([])
+    expect(listQueries(app)).toHaveLength(1)
+    expect(activeTab(app)).toBe(query === '?type=1' ? '待付款' : '待收货')
+    app.fail('/order/getAll', { status: 500, times: 1 })
+    await tapIn(app, id, '.oc-btn', button)
+    app.control.ui.modal.respond('confirm')
+    await app.settle()
+    expect(app.requests(path)).toHaveLength(2)
+    expect(app.toasts()).toEqual([])
+    expect(app.control.ui.loading.shown).toBe(false)
+  })
+
+  test('a second tap while a cancel runs sends no second request', async () => {
+    const app = await centre('?type=1')
+    await tapIn(app, 990301, '.oc-btn', '取消订单')
+    await tapIn(app, 990302, '.oc-btn', '取消订单')
+    app.control.ui.modal.respond('confirm')
+    await app.settle()
+    expect(app.control.ui.modal.current).toBeNull()
+    expect(app.requests('/order/cancel').map((r) => r.body)).toEqual([{ orderId: 990301 }])
+  })
+
+  test('another buyer\'s order is refused by the server with its message', async () => {
+    const app = await centre('?type=1')
+    orderOf(app.server, 990301).userId = 10001
+    await tapIn(app, 990301, '.oc-btn', '取消订单')
+    app.control.ui.modal.respond('confirm')
+    await app.settle()
+    expect(app.toasts()).toEqual(['无权操作该订单'])
+    expect(orderOf(app.server, 990301).state).toBe(1)
+    expect(app.control.ui.loading.shown).toBe(false)
+  })
+})
+
+describe('pay panel', () => {
+  test('"余额支付" asks for the payment password and sends money = orderPrice 10; the panel closes and resets', async () => {
+    const app = await centre('', (s) => put(s, { orderId: 991001, orderPrice: '10.00', logisticsPrice: '5.00', discountPrice: '2.00', price: '13.00' }))
+    await tapIn(app, 991001, '.oc-btn', '立即付款')
+    expect(payPanelShown()).toBe(true)
+    await app.tap('余额支付')
+    await app.tap('确认')
+    expect(app.control.ui.keypad.shown).toBe(true)
+    app.control.ui.keypad.type('246810')
+    await app.settle()
+    expect(app.requests('/brm/brmUserOrder/balancePay').map((r) => r.body)).toEqual([
+      { money: 10, orderId: 991001, orderType: 2, type: 3, paymentMode: 3, paymentCode: '***' },
+    ])
+    expect(app.toasts()).toEqual(['购买成功'])
+    expect(app.page()).toEqual({ route: '/pages_category_page1/orderModule/paySuccessful', query: { orderId: '991001' } })
+    expect(orderOf(app.server, 991001).state).toBe(2)
+  })
+
+  test('the cashier shows orderPrice; Alipay sends the pay info with collageId and type 2; a start lost on the network keeps the panel', async () => {
+    const app = await centre('?type=1')
+    app.fail('/order/gotoPay', { drop: true, times: 1 })
+    await tapIn(app, 990302, '.oc-btn', '立即付款')
+    await app.tap('支付宝支付')
+    await app.tap('确认')
+    expect(app.requests('/order/gotoPay').map((r) => r.body)).toEqual([{ money: 257, collageId: 0, orderId: 990302, type: 2, paymentMode: 2, huabeiPeriod: -1 }])
+    expect(payPanelShown()).toBe(true)
+    app.control.payment.next({ outcome: { resultStatus: '9000' } })
+    await app.tap('确认')
+    await app.advance(1000)
+    expect(app.requests('/order/gotoPay')).toHaveLength(2)
+    expect(orderOf(app.server, 990302).state).toBe(2)
+    expect(app.page().route).toBe('/pages_category_page1/orderModule/paySuccessful')
+  })
+
+  test('the close icon pays nothing', async () => {
+    const app = await centre('?type=1')
+    await tapIn(app, 990302, '.oc-btn', '立即付款')
+    await app.tapSelector('.om-pay-close')
+    expect(payPanelShown()).toBe(false)
+    expect(app.requests('/order/gotoAppPay')).toHaveLength(0)
+  })
+
+  test('"确认" runs one payment at a time', async () => {
+    const app = await centre('?type=1')
+    await tapIn(app, 990301, '.oc-btn', '立即付款')
+    const hold = app.hold('/order/gotoAppPay')
+    await app.tap('确认')
+    await app.tapSelector('.om-pay-go')
+    await hold.release()
+    await app.advance(1000)
+    expect(app.requests('/order/gotoAppPay').map((r) => r.body)).toEqual([{ money: 39.8, collageId: 0, orderId: 990301, type: 2, paymentMode: 1, huabeiPeriod: -1 }])
+    expect(app.page().route).toBe('/pages_category_page1/orderModule/paySuccessful')
+  })
+})
+
+describe('buy again and the other buttons', () => {
+  test('"再次购买" of a line of 3 whose stock is 2 toasts its name + " 库存不足" and stores nothing', async () => {
+    const app = await centre('', (s) => {
+      put(s, { orderId: 991002, state: 5, skus: [{ ...orderOf(s, 990301).skus[0], number: 3 }] })
+      s.db.mall.products.find((p) => p.productId === 417)!.skus.find((k) => k.skuId === 4171)!.stockNumber = 2
+    })
+    await tapIn(app, 991002, '.oc-btn', '再次购买')
+    expect(app.requests('/product/getById').map((r) => r.query)).toEqual([{ shopId: '71', productId: '417', skuId: '4171', terminal: '1' }])
+    expect(app.toasts()).toEqual(['婴儿纱布口水巾 5条装 库存不足'])
+    expect(app.storage.getStorageSync('skuItemDTOList')).toBe('')
+    expect(app.page().route).toBe(CENTRE)
+  })
+
+  test('otherwise the checkout opens with that shop and the order\'s lines as sent', async () => {
+    const app = await allLoaded()
+    await tapIn(app, 990323, '.oc-btn', '再次购买')
+    expect(app.page()).toEqual({ route: CHECKOUT, query: { type: '1' } })
+    const stored = app.storage.getStorageSync('skuItemDTOList') as Record<string, unknown>[]
+    expect(stored).toHaveLength(1)
+    expect(stored[0]).toMatchObject({ ifWork: 0, shopId: 71, shopName: '贝贝乐母婴旗舰店', shopDiscountId: null, shopSeckillId: null })
+    expect(stored[0].skus).toEqual([expect.objectContaining({ productId: 453, skuId: 4532, shopId: 71, number: 1, price: 59, value: '70×120cm' })])
+  })
+
+  test('a group order opens the product page with no stock query; a failed query ends the re-buy silently', async () => {
+    const app = await allLoaded()
+    app.fail('/product/getById', { status: 500, times: 1 })
+    await tapIn(app, 990325, '.oc-btn', '再次购买')
+    expect(app.toasts()).toEqual([])
+    expect(app.page().route).toBe(CENTRE)
+    // with every product query failing, only a re-buy without one can still open a page
+    app.fail('/product/getById', { status: 500 })
+    await tapIn(app, 990324, '.oc-btn', '再次开团')
+    expect(app.page().route).toBe('/pages_category_page1/goodsModule/goodsDetails')
+    expect(JSON.parse(app.page().query.detail)).toEqual({ productId: 413, skuId: 4131, shopId: 73 })
+  })
+
+  test.each([
+    [990306, '.oc-btn', '申请售后', '/pages_category_page1/orderModule/afterSaleApply', (q: Record<string, string>) => expect(JSON.parse(q.item).orderId).toBe(990306)],
+    [990309, '.oc-btn', '查看物流', '/pages_category_page1/orderModule/logisticsInfo', (q: Record<string, string>) => expect(q).toEqual({ express: '顺丰速运', deliverFormid: 'SF1428803926512' })],
+    [990315, '.oc-btn', '申请发票', '/pages/user/applyforinvoicing', (q: Record<string, string>) => expect(q).toEqual({ orderId: '990315', lookinvoic: '0' })],
+    [990317, '.oc-btn', '查看发票', '/pages/user/applyforinvoicing', (q: Record<string, string>) => expect(q).toEqual({ orderId: '990317', lookinvoic: '2' })],
+    [990305, '.oc-btn', '退款详情', '/pages_category_page2/orderModule/refundDetails', (q: Record<string, string>) => expect(JSON.parse(q.item)).toMatchObject({ orderId: 990305, returnType: 1 })],
+    [990303, '.oc-btn', '邀请拼单', '/pages_category_page1/goodsModule/inviteSpell', (q: Record<string, string>) =>
+      expect(q).toEqual({ collageId: '5021', orderId: '990303', type: '1', productId: '413', skuId: '4131', shopGroupWorkId: '3001' })],
+    [990309, '.oc-shop', undefined, '/pages_category_page1/store/index', (q: Record<string, string>) => expect(q).toEqual({ storeId: '73' })],
+    [990309, '.oc-line', undefined, '/pages_category_page1/orderModule/orderDetails', (q: Record<string, string>) => expect(JSON.parse(q.detail)).toMatchObject({ orderId: 990309, express: '顺丰速运', skus: [{ skuId: 4131 }] })],
+    [990315, '.oc-review-link', '立即评价', '/pages_category_page1/goodsModule/evaluate', (q: Record<string, string>) => expect(JSON.parse(q.detail)).toMatchObject({ orderId: 990315, commentData: { skuId: 4442 } })],
+  ] as const)('order %s, %s %s opens %s', async (id, selector, text, route, check) => {
+    const app = await allLoaded()
+    await tapIn(app, id, selector, text)
+    expect(app.page().route).toBe(route)
+    check(app.page().query)
+    expect(app.stack().at(-2)?.route).toBe(CENTRE)
+  })
+
+  test('"追加评价" stores the order under addCommentVOList and opens the follow-up review with the line\'s commentId', async () => {
+    const app = await centre('?type=4', (s) => {
+      const o = orderOf(s, 990321)
+      o.skus[1].commentId = 7001
+    })
+    await tapIn(app, 990321, '.oc-review-link', '追加评价')
+    expect(app.page().route).toBe('/pages_category_page1/goodsModule/addEvaluate')
+    expect(JSON.parse(app.page().query.detail)).toMatchObject({ addCommentVOList: { orderId: 990321 }, commentId: 7001, type: 1 })
+    expect(app.storage.getStorageSync('addCommentVOList')).toMatchObject({ orderId: 990321 })
+  })
+})
+
+describe('back', () => {
+  test('the back key puts the mall home in place of the centre', async () => {
+    const app = await centre()
+    await app.control.nav.back()
+    await app.settle()
+    expect(app.stack().map((p) => p.route)).toEqual([OPENER, HOME])
+  })
+
+  test('the payment helper\'s back step goes through, and the mall home takes the place of the page it uncovers', async () => {
+    const app = await centre('?type=1')
+    app.control.payment.next({ outcome: 'cancel' })
+    await tapIn(app, 990301, '.oc-btn', '立即付款')
+    await app.tap('确认')
+    await app.advance(100)
+    expect(app.toasts()).toEqual(['取消支付'])
+    expect(app.stack().map((p) => p.route)).toEqual([HOME])
+  })
+})
+
+describe('back to a mall home beneath', () => {
+  test('opened from the mall home\'s "我的订单" (no type), the back key returns to that same home', async () => {
+    const { server, session } = withSession(GRANDMA)
+    const app = await bootApp({ server, session, url: HOME })
+    await app.settle()
+    await app.tap('我的订单')
+    expect(app.page()).toEqual({ route: CENTRE, query: {} })
+    expect(listQueries(app)).toEqual([{ state: '', page: '1', pageSize: '20' }])
+    await app.control.nav.back()
+    await app.settle()
+    expect(app.stack().map((p) => p.route)).toEqual([HOME])
+    expect(app.control.nav.hooks.filter((h) => h.hook === 'onLoad' && h.route === HOME)).toHaveLength(1)
   })
 })
