@@ -38,12 +38,14 @@ import { mountIm } from './im'
 import { mountTreeShop } from './treeShop'
 import { mountOrders } from './orders'
 import { mountMallPay } from './mallPay'
+import { mountCheckout } from './checkout'
 import { mountAddress } from './address'
 import { mountGiftRecord } from './giftRecord'
 import { mountProduct } from './product'
 import { mountActivity } from './activity'
 import { mountMallHome } from './mallHome'
 import { mountReviews } from './reviews'
+import { mountCart } from './cart'
 
 export interface MountOptions {
   /** the developer routes: only when the stand-in runs with STAND_IN_DEV=1 */
@@ -88,10 +90,12 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountTreeShop(app, db)
   mountOrders(app, db)
   mountMallPay(app, db)
+  mountCheckout(app, db)
   mountAddress(app, db)
   mountGiftRecord(app, db)
   mountProduct(app, db)
   mountActivity(app, db)
   mountMallHome(app, db)
   mountReviews(app, db)
+  mountCart(app, db)
 }

@@ -15,6 +15,7 @@ import { localNow, objectBody, signedIn } from './shared'
 
 const MAX_PAGE = 50
 const BAD = '400'
+const CLOSED = 5
 
 interface OrderStore {
   own: MallOrderRow[]
@@ -22,6 +23,8 @@ interface OrderStore {
   binned: Map<number, MallOrderRow>
 }
 const stores = new WeakMap<Db, OrderStore>()
+// what closing an unpaid order gives back (the stock and credits it holds)
+const releases = new WeakMap<MallOrderRow, () => void>()
 
 function storeOf(db: Db): OrderStore {
   let s = stores.get(db)
@@ -32,7 +35,38 @@ function storeOf(db: Db): OrderStore {
 /** Every mall order the stand-in knows: the ones behind commissions and the buyers' own. */
 export function mallOrdersOf(db: Db): MallOrderRow[] {
   const s = storeOf(db)
+  closeLapsed(s.own)
   return [...db.seller.orders, ...s.own].filter((o) => !s.binned.has(o.orderId))
+}
+
+/** Stores a new unpaid order; `release` gives its stock back when it is closed unpaid. */
+export function addMallOrder(db: Db, row: MallOrderRow, release: () => void): void {
+  storeOf(db).own.push(row)
+  releases.set(row, release)
+}
+
+// an order left unpaid past its deadline is closed, once, and its stock returns
+function closeLapsed(rows: MallOrderRow[], now = Date.now()): void {
+  for (const o of rows) {
+    if (o.state !== 1 || o.payUntil === null || o.payUntil > now) continue
+    o.state = CLOSED
+    o.payUntil = null
+    releases.get(o)?.()
+    releases.delete(o)
+  }
+}
+
+/** Closes an unpaid or waiting order: what it holds goes back (a seeded order its lines' stock). */
+function closeOrder(db: Db, o: MallOrderRow): void {
+  o.state = CLOSED
+  o.payUntil = null
+  const release = releases.get(o)
+  releases.delete(o)
+  if (release) return release()
+  for (const line of o.skus) {
+    const sku = db.mall.products.find((p) => p.productId === line.productId)?.skus.find((k) => k.skuId === line.skuId)
+    if (sku) sku.stockNumber += line.number
+  }
 }
 
 const amount = (v: string | undefined) => (v ? Number(new Big(v).toFixed(2)) : 0)
@@ -111,14 +145,7 @@ export function mountOrders(app: Hono<{ Bindings: Env }>, db: Db): void {
       return ok(c, null)
     })
 
-  act('/api/order/cancel', [1, 6], '当前订单不可取消', (o) => {
-    o.state = 5
-    o.payUntil = null
-    for (const line of o.skus) {
-      const sku = db.mall.products.find((p) => p.productId === line.productId)?.skus.find((k) => k.skuId === line.skuId)
-      if (sku) sku.stockNumber += line.number
-    }
-  })
+  act('/api/order/cancel', [1, 6], '当前订单不可取消', (o) => closeOrder(db, o))
 
   act('/api/order/confirm', [3], '订单未发货，不能确认收货', (o) => {
     o.state = 4
