@@ -30,10 +30,10 @@ async function centre(query = '', prepare?: (s: StandInServer) => void): Promise
   return app
 }
 
-const cards = (app: Booted) => [...app.root.querySelectorAll<HTMLElement>('.bp-page:last-child .oc:not(.oc--blank)')]
-const card = (app: Booted, id: number) => app.root.querySelector<HTMLElement>(`.oc[data-order="${id}"]`)
+const cards = (app: Booted) => [...app.root.querySelectorAll<HTMLElement>('.bp-page:last-child .od:not(.od--blank)')]
+const card = (app: Booted, id: number) => app.root.querySelector<HTMLElement>(`.od[data-order="${id}"]`)
 const shownIds = (app: Booted) => cards(app).map((c) => Number(c.dataset.order))
-const buttonsOf = (app: Booted, id: number) => [...card(app, id)!.querySelectorAll('.oc-btn')].map((b) => b.textContent)
+const buttonsOf = (app: Booted, id: number) => [...card(app, id)!.querySelectorAll('.od-btn')].map((b) => b.textContent)
 const activeTab = (app: Booted) => app.root.querySelector('.van-tab--active')?.textContent?.trim()
 // the popup's leave animation never ends in the test DOM: a leaving panel counts as closed
 const payPanelShown = () => {
@@ -67,7 +67,7 @@ describe('opening and tabs', () => {
     expect(activeTab(app)).toBe('待收货')
     expect(listQueries(app)).toEqual([{ state: '3', page: '1', pageSize: '20' }])
     expect(shownIds(app).length).toBeGreaterThan(0)
-    expect(cards(app).every((c) => c.querySelector('.oc-status')!.textContent === '待收货' || c.querySelector('.oc-status')!.textContent === '退款中')).toBe(true)
+    expect(cards(app).every((c) => c.querySelector('.od-status')!.textContent === '待收货' || c.querySelector('.od-status')!.textContent === '退款中')).toBe(true)
   })
 
   test.each([['without type', ''], ['with an empty type', '?type='], ['with type 0', '?type=0']])('opened %s it asks for every state ("全部")', async (_n, query) => {
@@ -82,12 +82,12 @@ describe('opening and tabs', () => {
     const hold = app.hold('/order/getAll')
     await app.resolve(navigateTo({ url: CENTRE }))
     await app.settle()
-    expect(app.root.querySelectorAll('.oc--blank')).toHaveLength(6)
+    expect(app.root.querySelectorAll('.od--blank')).toHaveLength(6)
     await app.tap('待发货')
     expect(activeTab(app)).toBe('全部')
     hold.release()
     await app.settle()
-    expect(app.root.querySelectorAll('.oc--blank')).toHaveLength(0)
+    expect(app.root.querySelectorAll('.od--blank')).toHaveLength(0)
     await app.tap('待发货')
     expect(activeTab(app)).toBe('待发货')
     expect(listQueries(app).map((q) => q.state)).toEqual(['', '2'])
@@ -147,7 +147,7 @@ describe('paging, end and empty', () => {
     app.fail('/order/getAll', { status: 500, times: 1 })
     await app.resolve(navigateTo({ url: CENTRE }))
     await app.settle()
-    expect(app.root.querySelectorAll('.oc--blank')).toHaveLength(6)
+    expect(app.root.querySelectorAll('.od--blank')).toHaveLength(6)
     expect(app.has('您还没有订单哦~')).toBe(false)
     await app.tap('待付款')
     expect(activeTab(app)).toBe('待付款')
@@ -155,7 +155,7 @@ describe('paging, end and empty', () => {
     await app.tap('待发货')
     expect(app.has('订单加载失败')).toBe(true)
     await app.tap('重新加载')
-    expect(app.root.querySelectorAll('.oc--blank')).toHaveLength(0)
+    expect(app.root.querySelectorAll('.od--blank')).toHaveLength(0)
     expect(shownIds(app).length).toBeGreaterThan(0)
   })
 
@@ -185,13 +185,13 @@ describe('the card', () => {
   test('an unpaid card reads "总价¥15.00,优惠¥2，应付¥13" with "取消订单" and "立即付款"; its lines show price and quantity', async () => {
     const app = await centre('', (s) => put(s, { orderId: 991001, orderPrice: '10.00', logisticsPrice: '5.00', discountPrice: '2.00', price: '13.00' }))
     const c = card(app, 991001)!
-    expect(c.querySelector('.oc-total')!.textContent).toBe('总价¥15.00,优惠¥2，应付¥13')
+    expect(c.querySelector('.od-total')!.textContent).toBe('总价¥15.00,优惠¥2，应付¥13')
     expect(buttonsOf(app, 991001)).toEqual(['取消订单', '立即付款'])
-    expect(c.querySelector('.oc-shop-name')!.textContent).toBe('贝贝乐母婴旗舰店')
-    expect(c.querySelector('.oc-status')!.textContent).toBe('待付款')
-    expect(c.querySelector('.oc-price')!.textContent!.replace(/\s+/g, '')).toBe('￥19.9x2')
-    expect(c.querySelector('.oc-value')!.textContent).toBe('清新蓝')
-    expect(c.querySelector('.oc-delete')).toBeNull()
+    expect(c.querySelector('.od-shop-name')!.textContent).toBe('贝贝乐母婴旗舰店')
+    expect(c.querySelector('.od-status')!.textContent).toBe('待付款')
+    expect(c.querySelector('.od-price')!.textContent!.replace(/\s+/g, '')).toBe('￥19.9x2')
+    expect(c.querySelector('.od-value')!.textContent).toBe('清新蓝')
+    expect(c.querySelector('.od-delete')).toBeNull()
   })
 
   test.each([
@@ -209,10 +209,10 @@ describe('the card', () => {
   ])('order %s: status %j, buttons %j, delete icon %s', async (id, status, buttons, bin, reviews) => {
     const app = await allLoaded()
     const c = card(app, id)!
-    expect(c.querySelector('.oc-status')!.textContent).toBe(status)
+    expect(c.querySelector('.od-status')!.textContent).toBe(status)
     expect(buttonsOf(app, id)).toEqual(buttons)
-    expect(!!c.querySelector('.oc-delete')).toBe(bin)
-    expect([...c.querySelectorAll('.oc-review-link')].map((e) => e.textContent)).toEqual(reviews)
+    expect(!!c.querySelector('.od-delete')).toBe(bin)
+    expect([...c.querySelectorAll('.od-review-link')].map((e) => e.textContent)).toEqual(reviews)
   })
 })
 
@@ -221,7 +221,7 @@ describe('cancel, confirm receipt and delete', () => {
     const app = await centre('?type=1')
     const stock = () => app.server.db.mall.products.find((p) => p.productId === 417)!.skus.find((k) => k.skuId === 4171)!.stockNumber
     const before = stock()
-    await tapIn(app, 990301, '.oc-btn', '取消订单')
+    await tapIn(app, 990301, '.od-btn', '取消订单')
     expect(app.modal()).toMatchObject({ title: '温馨提示', content: '您确定要取消该订单吗？', confirmText: '确认', cancelText: '取消' })
     const hold = app.hold('/order/getAll')
     app.control.ui.modal.respond('confirm')
@@ -241,7 +241,7 @@ describe('cancel, confirm receipt and delete', () => {
 
   test('"确认收货" asks "确定您已经收到货物，否则会造成财产损失"; "确认" selects "待评价", reloads and then toasts "收货成功"', async () => {
     const app = await centre('?type=3')
-    await tapIn(app, 990309, '.oc-btn', '确认收货')
+    await tapIn(app, 990309, '.od-btn', '确认收货')
     expect(app.modal()).toMatchObject({ title: '温馨提示', content: '确定您已经收到货物，否则会造成财产损失', confirmText: '确认' })
     const hold = app.hold('/order/getAll')
     app.control.ui.modal.respond('confirm')
@@ -253,17 +253,17 @@ describe('cancel, confirm receipt and delete', () => {
     expect(app.toasts()).toEqual(['收货成功'])
     expect(listQueries(app).map((q) => q.state)).toEqual(['3', '4'])
     expect(orderOf(app.server, 990309).state).toBe(4)
-    expect(card(app, 990309)!.querySelector('.oc-status')!.textContent).toBe('已完成')
+    expect(card(app, 990309)!.querySelector('.od-status')!.textContent).toBe('已完成')
   })
 
   test('the delete icon: "您确定要删除该订单吗？"; "确认" deletes, the card goes and "删除成功" follows; "取消" does nothing', async () => {
     const app = await allLoaded()
-    await tapIn(app, 990327, '.oc-delete')
+    await tapIn(app, 990327, '.od-delete')
     expect(app.modal()).toMatchObject({ title: '温馨提示', content: '您确定要删除该订单吗？', confirmText: '确认' })
     app.control.ui.modal.respond('cancel')
     await app.settle()
     expect(app.requests('/order/delete')).toHaveLength(0)
-    await tapIn(app, 990327, '.oc-delete')
+    await tapIn(app, 990327, '.od-delete')
     app.control.ui.modal.respond('confirm')
     await app.settle()
     expect(app.requests('/order/delete').map((r) => r.body)).toEqual([{ orderId: 990327 }])
@@ -278,7 +278,7 @@ describe('cancel, confirm receipt and delete', () => {
   ])('a %s that fails closes the overlay and changes nothing; a failing reload after it shows no toast', async (_n, query, id, button, path) => {
     const app = await centre(query)
     app.fail(path, { status: 500, times: 1 })
-    await tapIn(app, id, '.oc-btn', button)
+    await tapIn(app, id, '.od-btn', button)
     app.control.ui.modal.respond('confirm')
     await app.settle()
     expect(app.control.ui.loading.shown).toBe(false)
@@ -286,7 +286,7 @@ describe('cancel, confirm receipt and delete', () => {
     expect(listQueries(app)).toHaveLength(1)
     expect(activeTab(app)).toBe(query === '?type=1' ? '待付款' : '待收货')
     app.fail('/order/getAll', { status: 500, times: 1 })
-    await tapIn(app, id, '.oc-btn', button)
+    await tapIn(app, id, '.od-btn', button)
     app.control.ui.modal.respond('confirm')
     await app.settle()
     expect(app.requests(path)).toHaveLength(2)
@@ -296,8 +296,8 @@ describe('cancel, confirm receipt and delete', () => {
 
   test('a second tap while a cancel runs sends no second request', async () => {
     const app = await centre('?type=1')
-    await tapIn(app, 990301, '.oc-btn', '取消订单')
-    await tapIn(app, 990302, '.oc-btn', '取消订单')
+    await tapIn(app, 990301, '.od-btn', '取消订单')
+    await tapIn(app, 990302, '.od-btn', '取消订单')
     app.control.ui.modal.respond('confirm')
     await app.settle()
     expect(app.control.ui.modal.current).toBeNull()
@@ -307,7 +307,7 @@ describe('cancel, confirm receipt and delete', () => {
   test('another buyer\'s order is refused by the server with its message', async () => {
     const app = await centre('?type=1')
     orderOf(app.server, 990301).userId = 10001
-    await tapIn(app, 990301, '.oc-btn', '取消订单')
+    await tapIn(app, 990301, '.od-btn', '取消订单')
     app.control.ui.modal.respond('confirm')
     await app.settle()
     expect(app.toasts()).toEqual(['无权操作该订单'])
@@ -319,7 +319,7 @@ describe('cancel, confirm receipt and delete', () => {
 describe('pay panel', () => {
   test('"余额支付" asks for the payment password and sends money = orderPrice 10; the panel closes and resets', async () => {
     const app = await centre('', (s) => put(s, { orderId: 991001, orderPrice: '10.00', logisticsPrice: '5.00', discountPrice: '2.00', price: '13.00' }))
-    await tapIn(app, 991001, '.oc-btn', '立即付款')
+    await tapIn(app, 991001, '.od-btn', '立即付款')
     expect(payPanelShown()).toBe(true)
     await app.tap('余额支付')
     await app.tap('确认')
@@ -337,7 +337,7 @@ describe('pay panel', () => {
   test('the cashier shows orderPrice; Alipay sends the pay info with collageId and type 2; a start lost on the network keeps the panel', async () => {
     const app = await centre('?type=1')
     app.fail('/order/gotoPay', { drop: true, times: 1 })
-    await tapIn(app, 990302, '.oc-btn', '立即付款')
+    await tapIn(app, 990302, '.od-btn', '立即付款')
     await app.tap('支付宝支付')
     await app.tap('确认')
     expect(app.requests('/order/gotoPay').map((r) => r.body)).toEqual([{ money: 257, collageId: 0, orderId: 990302, type: 2, paymentMode: 2, huabeiPeriod: -1 }])
@@ -352,7 +352,7 @@ describe('pay panel', () => {
 
   test('the close icon pays nothing', async () => {
     const app = await centre('?type=1')
-    await tapIn(app, 990302, '.oc-btn', '立即付款')
+    await tapIn(app, 990302, '.od-btn', '立即付款')
     await app.tapSelector('.om-pay-close')
     expect(payPanelShown()).toBe(false)
     expect(app.requests('/order/gotoAppPay')).toHaveLength(0)
@@ -360,7 +360,7 @@ describe('pay panel', () => {
 
   test('"确认" runs one payment at a time', async () => {
     const app = await centre('?type=1')
-    await tapIn(app, 990301, '.oc-btn', '立即付款')
+    await tapIn(app, 990301, '.od-btn', '立即付款')
     const hold = app.hold('/order/gotoAppPay')
     await app.tap('确认')
     await app.tapSelector('.om-pay-go')
@@ -377,7 +377,7 @@ describe('buy again and the other buttons', () => {
       put(s, { orderId: 991002, state: 5, skus: [{ ...orderOf(s, 990301).skus[0], number: 3 }] })
       s.db.mall.products.find((p) => p.productId === 417)!.skus.find((k) => k.skuId === 4171)!.stockNumber = 2
     })
-    await tapIn(app, 991002, '.oc-btn', '再次购买')
+    await tapIn(app, 991002, '.od-btn', '再次购买')
     expect(app.requests('/product/getById').map((r) => r.query)).toEqual([{ shopId: '71', productId: '417', skuId: '4171', terminal: '1' }])
     expect(app.toasts()).toEqual(['婴儿纱布口水巾 5条装 库存不足'])
     expect(app.storage.getStorageSync('skuItemDTOList')).toBe('')
@@ -386,7 +386,7 @@ describe('buy again and the other buttons', () => {
 
   test('otherwise the checkout opens with that shop and the order\'s lines as sent', async () => {
     const app = await allLoaded()
-    await tapIn(app, 990323, '.oc-btn', '再次购买')
+    await tapIn(app, 990323, '.od-btn', '再次购买')
     expect(app.page()).toEqual({ route: CHECKOUT, query: { type: '1' } })
     const stored = app.storage.getStorageSync('skuItemDTOList') as Record<string, unknown>[]
     expect(stored).toHaveLength(1)
@@ -397,27 +397,27 @@ describe('buy again and the other buttons', () => {
   test('a group order opens the product page with no stock query; a failed query ends the re-buy silently', async () => {
     const app = await allLoaded()
     app.fail('/product/getById', { status: 500, times: 1 })
-    await tapIn(app, 990325, '.oc-btn', '再次购买')
+    await tapIn(app, 990325, '.od-btn', '再次购买')
     expect(app.toasts()).toEqual([])
     expect(app.page().route).toBe(CENTRE)
     // with every product query failing, only a re-buy without one can still open a page
     app.fail('/product/getById', { status: 500 })
-    await tapIn(app, 990324, '.oc-btn', '再次开团')
+    await tapIn(app, 990324, '.od-btn', '再次开团')
     expect(app.page().route).toBe('/pages_category_page1/goodsModule/goodsDetails')
     expect(JSON.parse(app.page().query.detail)).toEqual({ productId: 413, skuId: 4131, shopId: 73 })
   })
 
   test.each([
-    [990306, '.oc-btn', '申请售后', '/pages_category_page1/orderModule/afterSaleApply', (q: Record<string, string>) => expect(JSON.parse(q.item).orderId).toBe(990306)],
-    [990309, '.oc-btn', '查看物流', '/pages_category_page1/orderModule/logisticsInfo', (q: Record<string, string>) => expect(q).toEqual({ express: '顺丰速运', deliverFormid: 'SF1428803926512' })],
-    [990315, '.oc-btn', '申请发票', '/pages/user/applyforinvoicing', (q: Record<string, string>) => expect(q).toEqual({ orderId: '990315', lookinvoic: '0' })],
-    [990317, '.oc-btn', '查看发票', '/pages/user/applyforinvoicing', (q: Record<string, string>) => expect(q).toEqual({ orderId: '990317', lookinvoic: '2' })],
-    [990305, '.oc-btn', '退款详情', '/pages_category_page2/orderModule/refundDetails', (q: Record<string, string>) => expect(JSON.parse(q.item)).toMatchObject({ orderId: 990305, returnType: 1 })],
-    [990303, '.oc-btn', '邀请拼单', '/pages_category_page1/goodsModule/inviteSpell', (q: Record<string, string>) =>
+    [990306, '.od-btn', '申请售后', '/pages_category_page1/orderModule/afterSaleApply', (q: Record<string, string>) => expect(JSON.parse(q.item).orderId).toBe(990306)],
+    [990309, '.od-btn', '查看物流', '/pages_category_page1/orderModule/logisticsInfo', (q: Record<string, string>) => expect(q).toEqual({ express: '顺丰速运', deliverFormid: 'SF1428803926512' })],
+    [990315, '.od-btn', '申请发票', '/pages/user/applyforinvoicing', (q: Record<string, string>) => expect(q).toEqual({ orderId: '990315', lookinvoic: '0' })],
+    [990317, '.od-btn', '查看发票', '/pages/user/applyforinvoicing', (q: Record<string, string>) => expect(q).toEqual({ orderId: '990317', lookinvoic: '2' })],
+    [990305, '.od-btn', '退款详情', '/pages_category_page2/orderModule/refundDetails', (q: Record<string, string>) => expect(JSON.parse(q.item)).toMatchObject({ orderId: 990305, returnType: 1 })],
+    [990303, '.od-btn', '邀请拼单', '/pages_category_page1/goodsModule/inviteSpell', (q: Record<string, string>) =>
       expect(q).toEqual({ collageId: '5021', orderId: '990303', type: '1', productId: '413', skuId: '4131', shopGroupWorkId: '3001' })],
-    [990309, '.oc-shop', undefined, '/pages_category_page1/store/index', (q: Record<string, string>) => expect(q).toEqual({ storeId: '73' })],
-    [990309, '.oc-line', undefined, '/pages_category_page1/orderModule/orderDetails', (q: Record<string, string>) => expect(JSON.parse(q.detail)).toMatchObject({ orderId: 990309, express: '顺丰速运', skus: [{ skuId: 4131 }] })],
-    [990315, '.oc-review-link', '立即评价', '/pages_category_page1/goodsModule/evaluate', (q: Record<string, string>) => expect(JSON.parse(q.detail)).toMatchObject({ orderId: 990315, commentData: { skuId: 4442 } })],
+    [990309, '.od-shop', undefined, '/pages_category_page1/store/index', (q: Record<string, string>) => expect(q).toEqual({ storeId: '73' })],
+    [990309, '.od-line', undefined, '/pages_category_page1/orderModule/orderDetails', (q: Record<string, string>) => expect(JSON.parse(q.detail)).toMatchObject({ orderId: 990309, express: '顺丰速运', skus: [{ skuId: 4131 }] })],
+    [990315, '.od-review-link', '立即评价', '/pages_category_page1/goodsModule/evaluate', (q: Record<string, string>) => expect(JSON.parse(q.detail)).toMatchObject({ orderId: 990315, commentData: { skuId: 4442 } })],
   ] as const)('order %s, %s %s opens %s', async (id, selector, text, route, check) => {
     const app = await allLoaded()
     await tapIn(app, id, selector, text)
@@ -431,7 +431,7 @@ describe('buy again and the other buttons', () => {
       const o = orderOf(s, 990321)
       o.skus[1].commentId = 7001
     })
-    await tapIn(app, 990321, '.oc-review-link', '追加评价')
+    await tapIn(app, 990321, '.od-review-link', '追加评价')
     expect(app.page().route).toBe('/pages_category_page1/goodsModule/addEvaluate')
     expect(JSON.parse(app.page().query.detail)).toMatchObject({ addCommentVOList: { orderId: 990321 }, commentId: 7001, type: 1 })
     expect(app.storage.getStorageSync('addCommentVOList')).toMatchObject({ orderId: 990321 })
@@ -449,7 +449,7 @@ describe('back', () => {
   test('the payment helper\'s back step goes through, and the mall home takes the place of the page it uncovers', async () => {
     const app = await centre('?type=1')
     app.control.payment.next({ outcome: 'cancel' })
-    await tapIn(app, 990301, '.oc-btn', '立即付款')
+    await tapIn(app, 990301, '.od-btn', '立即付款')
     await app.tap('确认')
     await app.advance(100)
     expect(app.toasts()).toEqual(['取消支付'])
