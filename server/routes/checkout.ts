@@ -15,7 +15,7 @@ import type { DemoUser } from '../seed'
 import type { MallProductRow, MallSkuRow } from '../seed/mall'
 import type { MallOrderRow } from '../seed/seller'
 import { addressesOf } from './address'
-import { addMallOrder } from './orders'
+import { addMallOrder, mallOrdersOf } from './orders'
 import { localNow, objectBody, signedIn, wholeId, type Body } from './shared'
 import { wireTime } from '../seed/adverts'
 import { CREDIT_RULES, HELD_SHOP_COUPONS, SETTLE_PLATFORM_COUPONS, SHOP_DISTRIBUTION, SKU_CREDIT_MAP, type SettleCoupon } from '../seed/settlements'
@@ -76,6 +76,8 @@ const copyCoupon = (c: SettleCoupon) => ({ ...c, ids: [...c.ids] })
 // the credits each buyer has left; an order takes its credits, closing it unpaid gives them back
 const creditBooks = new WeakMap<Db, Map<number, number>>()
 function creditsOf(db: Db): Map<number, number> {
+  // orders past their time give their credits back first
+  mallOrdersOf(db)
   let m = creditBooks.get(db)
   if (!m) creditBooks.set(db, (m = new Map([[HOLDER, CREDIT_RULES.userTotalCredit]])))
   return m

@@ -41,8 +41,14 @@ export function mallOrdersOf(db: Db): MallOrderRow[] {
 
 /** Stores a new unpaid order; `release` gives its stock back when it is closed unpaid. */
 export function addMallOrder(db: Db, row: MallOrderRow, release: () => void): void {
-  storeOf(db).own.push(row)
+  const own = storeOf(db).own
+  own.push(row)
   releases.set(row, release)
+  // closed when its time runs out, also while nobody asks for the orders
+  if (row.payUntil !== null) {
+    const timer = setTimeout(() => closeLapsed(own), Math.max(0, row.payUntil - Date.now()) + 1) as unknown as { unref?: () => void }
+    timer.unref?.()
+  }
 }
 
 // an order left unpaid past its deadline is closed, once, and its stock returns

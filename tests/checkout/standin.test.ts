@@ -72,8 +72,36 @@ describe('submission', () => {
     expect(stockOf(s, CHAIR).stockNumber).toBe(stock)
   })
 
-  test('an unpaid order holds its stock; after 30 minutes it is closed (state 5) and the stock returns, and it can no longer be paid', async () => {
+  test.each([
+    ["a shop coupon another buyer holds", 10003, 6026, { id: 97101 }, {}, '优惠券不存在或已使用'],
+    ['more credits than the line may use', 10001, 6001, {}, { useCredit: 2001, useCreditAmount: '20.01' }, '积分使用有误'],
+    ['more credits than the order may use', 10001, 6001, {}, { useCredit: 1501, useCreditAmount: '15.01' }, '积分不足'],
+  ])('%s is refused', async (_name, user, receiveId, shopOver, lineOver, message) => {
+    const s = standIn()
+    const body = order(CHAIR, 2, { receiveId })
+    Object.assign(body.shops[0], shopOver)
+    Object.assign(body.shops[0].skus[0], lineOver)
+    expect(await s.as(user)('/order/submit', body)).toMatchObject({ code: '400', message })
+  })
+
+  test('held coupons and credits are priced by the server, and the credits are taken until the order closes unpaid', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
+    const s = standIn()
+    const me = s.as(10001)
+    const settle = () => me('/order/getSettlement', { type: '1', receiveId: '', shops: [{ skus: [{ skuId: CHAIR, number: 2 }] }] })
+    expect((await settle()).data).toMatchObject({ userTotalCredit: 3260, creditDeductLimit: 1500, orderCreditThreshold: 50, skuCreditMap: { '4011': 2000 } })
+    const body = order(CHAIR, 2, { price: 363 })
+    Object.assign(body.shops[0], { id: 97101 })
+    Object.assign(body.shops[0].skus[0], { useCredit: 1500, useCreditAmount: '15.00' })
+    const r = await me('/order/submit', body)
+    expect(r.data.money).toBe(363)
+    expect((await settle()).data.userTotalCredit).toBe(1760)
+    vi.advanceTimersByTime(30 * 60000)
+    expect((await settle()).data.userTotalCredit).toBe(3260)
+  })
+
+  test('an unpaid order holds its stock; after 30 minutes it is closed (state 5) and the stock returns, and it can no longer be paid', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     const s = standIn()
     const stock = stockOf(s, CHAIR).stockNumber
     const r = await s.as(10001)('/order/submit', order(CHAIR, 3))
@@ -81,10 +109,10 @@ describe('submission', () => {
     vi.advanceTimersByTime(29 * 60000)
     expect(mallOrdersOf(s.server.db).find((o) => o.orderId === r.data.orderId)!.state).toBe(1)
     vi.advanceTimersByTime(60000)
+    // closed on time, before anyone lists the orders
+    expect(stockOf(s, CHAIR).stockNumber).toBe(stock)
     const row = mallOrdersOf(s.server.db).find((o) => o.orderId === r.data.orderId)!
     expect(row.state).toBe(5)
-    expect(stockOf(s, CHAIR).stockNumber).toBe(stock)
-    mallOrdersOf(s.server.db)
     expect(stockOf(s, CHAIR).stockNumber).toBe(stock)
     expect((await s.as(10001)('/order/gotoAppPay', { orderId: r.data.orderId, type: 1, paymentMode: 1 })).message).toBe('订单已超时关闭')
   })
