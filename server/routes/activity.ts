@@ -7,6 +7,7 @@ import { failed, ok } from '../envelope'
 import type { MallProductRow } from '../seed/mall'
 import { SHARE_BASE } from '../seed/activity'
 import { couponKey, couponView } from './coupons'
+import { favouriteProducts } from './favourites'
 import { objectBody, sessionGuard, whole, wholeId } from './shared'
 
 // The product page's promotions: favourites, taking coupons, combinations sold
@@ -36,11 +37,7 @@ export function mountActivity(app: Hono<{ Bindings: Env }>, db: Db): void {
     return n === null ? undefined : m.products.find((p) => p.productId === n)
   }
   const shopName = (p: MallProductRow) => m.shops.find((s) => s.shopId === p.shopId)?.shopName ?? ''
-  const favourites = (userId: number) => {
-    const set = m.collects.get(userId) ?? new Set<number>()
-    m.collects.set(userId, set)
-    return set
-  }
+  const favourites = (userId: number) => favouriteProducts(db, userId)
 
   app.post('/api/collect/collect', withUser((c, user) => {
     const p = product(objectBody(c).productId)
@@ -52,16 +49,6 @@ export function mountActivity(app: Hono<{ Bindings: Env }>, db: Db): void {
   // the product page sends PUT with product ids
   app.put('/api/collect/cancel', withUser((c, user) => {
     const list = ids(objectBody(c).ids)
-    if (!list) return failed(c, BAD, '请选择要取消的收藏')
-    const set = favourites(user.id)
-    for (const id of list) set.delete(id)
-    return ok(c, null, '取消收藏成功')
-  }))
-
-  // the favourites list sends POST with its own ids; a favourite here is known by its product id
-  app.post('/api/collect/cancel', withUser((c, user) => {
-    const b = objectBody(c)
-    const list = ids(b.collectId ?? b.ids)
     if (!list) return failed(c, BAD, '请选择要取消的收藏')
     const set = favourites(user.id)
     for (const id of list) set.delete(id)

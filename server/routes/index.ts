@@ -44,6 +44,7 @@ import { mountProduct } from './product'
 import { mountActivity } from './activity'
 import { mountMallHome } from './mallHome'
 import { mountReviews } from './reviews'
+import { mountFavourites } from './favourites'
 
 export interface MountOptions {
   /** the developer routes: only when the stand-in runs with STAND_IN_DEV=1 */
@@ -94,4 +95,5 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountActivity(app, db)
   mountMallHome(app, db)
   mountReviews(app, db)
+  mountFavourites(app, db)
 }

@@ -31,6 +31,7 @@ import { seedMall } from './mall'
 import { seedActivity } from './activity'
 import { seedClassify } from './classify'
 import { seedReviews } from './reviews'
+import { seedShopperCorner } from './shopperCorner'
 import type { DemoUser } from './users'
 
 export type { DemoUser, MemberProfile } from './users'
@@ -218,6 +219,8 @@ export function seedData(opts: SeedOptions = {}) {
     classify: seedClassify(mall.products),
     /** the reviews' ratings, likes and orders, and the questions beyond the storefront's */
     reviews: seedReviews(mall),
+    /** the shoppers' browsing footprints (after the reviews, whose questions number first) */
+    shopperCorner: seedShopperCorner(mall),
     /** coupons, combinations, the fixed-price combination and group invitations over the mall's products */
     activity: seedActivity(mall),
   }

@@ -1,0 +1,95 @@
+// The demo shopper's own corner of the mall: browsing footprints over five days, and the
+// questions 小雨妈妈 asked and the answers she gave on other shoppers' questions.
+import { buyerPic, type MallDb } from './mall'
+
+export interface FootprintRow {
+  footprintId: number
+  userId: number
+  productId: number
+  /** "YYYY-MM-DD" */
+  day: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  time: string
+}
+
+const DEMO = 10001
+const pad = (n: number) => String(n).padStart(2, '0')
+const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const wire = (d: Date) => `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+/** day offsets back from today, with the products viewed on each, latest first */
+const VIEWS: [number, number[]][] = [
+  [0, [403, 405]],
+  [1, [407, 408, 409]],
+  [2, [410, 411, 404]],
+  [4, [412, 406, 403]],
+  [6, [416, 417]],
+]
+
+const MY_QUESTIONS: [number, string, string[]][] = [
+  [403, '这款适合几个月的宝宝用？', ['3个月以上就可以用了。', '我家5个月开始用的，很好。']],
+  [404, '有异味吗？需要先洗吗？', ['没有异味，建议先过一遍温水。']],
+  [405, '冬天用会不会凉？', []],
+  [406, '可以机洗吗？', ['可以，建议放洗衣袋。']],
+  [407, '秒杀价下单后多久发货？', []],
+  [409, '敏感肌宝宝能用吗？', ['我家宝宝湿疹期也在用，没问题。', '无香精的，放心。', '建议先小面积试用。']],
+]
+
+const OTHERS_QUESTIONS: [number, number, string, number, string][] = [
+  [408, 20003, '湿巾会不会太湿？', 2, '湿度刚好，不滴水。'],
+  [410, 20004, '这个润肤乳好吸收吗？', 1, '很好吸收，不黏腻。'],
+  [411, 20005, '浴盆折叠后能放进柜子吗？', 1, '可以，折起来只有十厘米厚。'],
+  [412, 20002, '盖毯夏天盖热不热？', 3, '竹纤维很透气，夏天空调房刚好。'],
+]
+const NAMES = ['豆豆妈', '糖糖爸爸', '小米粒', '安安妈妈', '乐乐外婆', '果果']
+
+export function seedShopperCorner(mall: MallDb, now = new Date()) {
+  const ago = (minutes: number) => new Date(now.getTime() - minutes * 60000)
+  let problemId = Math.max(0, ...mall.questions.map((q) => q.problemId)) + 1
+  let answerId = Math.max(0, ...mall.questions.flatMap((q) => q.answers.map((a) => a.answerId))) + 1
+  const me = { name: '小雨妈妈', headImage: buyerPic(0) }
+
+  MY_QUESTIONS.forEach(([productId, problem, answers], i) => {
+    mall.questions.push({
+      problemId: problemId++,
+      productId,
+      userId: DEMO,
+      ...me,
+      problem,
+      ifAnonymous: 0,
+      createTime: wire(ago(60 * 24 * (i + 1) + 30)),
+      answers: answers.map((answer, k) => ({ answerId: answerId++, userId: 20001 + k, name: NAMES[k], answer, createTime: wire(ago(60 * 24 * (i + 1))) })),
+    })
+  })
+  OTHERS_QUESTIONS.forEach(([productId, asker, problem, others, mine], i) => {
+    const asked = ago(60 * 24 * (i + 8))
+    mall.questions.push({
+      problemId: problemId++,
+      productId,
+      userId: asker,
+      name: NAMES[(asker - 20001) % NAMES.length],
+      headImage: buyerPic(i + 1),
+      problem,
+      ifAnonymous: 0,
+      createTime: wire(asked),
+      answers: [
+        { answerId: answerId++, userId: DEMO, name: me.name, answer: mine, createTime: wire(ago(60 * 24 * (i + 7))) },
+        ...Array.from({ length: others - 1 }, (_, k) => ({ answerId: answerId++, userId: 20010 + k, name: '已购买的宝妈', answer: '买过，质量不错。', createTime: wire(ago(60 * 24 * (i + 6))) })),
+      ],
+    })
+  })
+
+  let footprintId = 1
+  const footprints: FootprintRow[] = []
+  for (const [back, products] of VIEWS) {
+    products.forEach((productId, k) => {
+      // later in the day for the first ones, so each day reads latest first
+      const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 0, 0, 0)
+      at.setMinutes(back === 0 ? Math.max(0, now.getHours() * 60 + now.getMinutes() - 10 * (k + 1)) : 20 * 60 - 30 * k)
+      footprints.push({ footprintId: footprintId++, userId: DEMO, productId, day: dayOf(at), time: wire(at) })
+    })
+  }
+  return { footprints, nextFootprintId: footprintId }
+}
+
+export type ShopperCornerDb = ReturnType<typeof seedShopperCorner>
