@@ -5,7 +5,7 @@ import { FOOTPRINTS, GOODS, MALL_HOME, ME, asked, bottom, cardOpen, cardText, ch
 
 const LIST = '/footprint/getAll'
 const headings = (app: Booted) => [...app.root.querySelectorAll<HTMLElement>('.fp-day')].map((d) => d.dataset.day)
-const shown = (app: Booted) => [...app.root.querySelectorAll<HTMLElement>('.fp-day')].map((d) => [d.dataset.day, [...d.querySelectorAll<HTMLElement>('.fp-row')].map((r) => Number(r.dataset.product))])
+const shown = (app: Booted) => [...app.root.querySelectorAll<HTMLElement>('.fp-day')].map((d) => [d.dataset.day ?? '', [...d.querySelectorAll<HTMLElement>('.fp-row')].map((r) => Number(r.dataset.product))] as [string, number[]])
 const rowOf = (app: Booted, day: string, productId: number) => app.find(`.fp-day[data-day="${day}"] .fp-row[data-product="${productId}"]`)!
 /** the seeded views as the server pages them: day and product, latest first */
 const views = (app: Booted) =>
@@ -134,7 +134,7 @@ describe('deleting footprints', () => {
     await choose(app, rowOf(app, v[0][0], v[0][1]))
     await choose(app, rowOf(app, v[6][0], v[6][1]))
     await app.tap('删除')
-    expect(cardText(app)).toContain('是否删除该浏览足迹？')
+    expect(cardText()).toContain('是否删除该浏览足迹？')
     await confirmCard(app)
     expect(sent(app, '/footprint/delete')).toEqual([{ ids: [v[0][1], v[6][1]], times: [v[0][0], v[6][0]] }])
     expect(asked(app, LIST).map((q) => q.page)).toEqual(['1', '2', '1'])
