@@ -6,9 +6,9 @@ import { currentUser } from '../auth'
 import { failed, ok } from '../envelope'
 import type { MallProductRow } from '../seed/mall'
 import { SHARE_BASE } from '../seed/activity'
-import { couponKey, couponView } from './coupons'
+import { couponView, takeCoupon } from './coupons'
 import { favouriteProducts } from './favourites'
-import { objectBody, sessionGuard, whole, wholeId } from './shared'
+import { localNow, objectBody, sessionGuard, whole, wholeId } from './shared'
 
 // The product page's promotions: favourites, taking coupons, combinations sold
 // together, the fixed-price combination, group invitations and coupon products.
@@ -39,8 +39,17 @@ export function mountActivity(app: Hono<{ Bindings: Env }>, db: Db): void {
   const shopName = (p: MallProductRow) => m.shops.find((s) => s.shopId === p.shopId)?.shopName ?? ''
   const favourites = (userId: number) => favouriteProducts(db, userId)
 
+  // a product by `productId`, or a shop by `shopId` (a shop favourite gets its own `collectId`)
   app.post('/api/collect/collect', withUser((c, user) => {
-    const p = product(objectBody(c).productId)
+    const b = objectBody(c)
+    if (b.productId === undefined && b.shopId !== undefined) {
+      const shopId = typeof b.shopId === 'number' ? wholeId(b.shopId) : null
+      if (shopId === null || !m.shops.some((s) => s.shopId === shopId)) return failed(c, BAD, '店铺不存在')
+      if (!db.shop.collects.some((x) => x.userId === user.id && x.shopId === shopId))
+        db.shop.collects.push({ collectId: db.shop.nextCollectId++, userId: user.id, shopId, createTime: localNow() })
+      return ok(c, null, '收藏成功')
+    }
+    const p = product(b.productId)
     if (!p) return failed(c, BAD, '商品不存在')
     favourites(user.id).add(p.productId)
     return ok(c, null, '收藏成功')
@@ -57,25 +66,9 @@ export function mountActivity(app: Hono<{ Bindings: Env }>, db: Db): void {
 
   app.post('/api/coupon/takeCoupon', withUser((c, user) => {
     const b = objectBody(c)
-    const couponId = wholeId(b.couponId)
-    const shopCouponId = wholeId(b.shopCouponId)
-    const shopId = wholeId(b.shopId)
-    const row =
-      couponId !== null
-        ? a.coupons.find((x) => x.couponId === couponId)
-        : shopCouponId !== null
-          ? a.coupons.find((x) => x.shopCouponId === shopCouponId && x.shopId === shopId)
-          : undefined
-    if (!row) return failed(c, BAD, '优惠券不存在')
-    const mine = a.held.get(user.id) ?? new Set<string>()
-    if (mine.has(couponKey(row))) return failed(c, BAD, '您已领取过该优惠券')
-    const end = localMs(row.endTime)
-    if (!(end > Date.now())) return failed(c, BAD, '优惠券已过期')
-    if (row.stock <= 0) return failed(c, BAD, '优惠券已领完')
-    row.stock -= 1
-    mine.add(couponKey(row))
-    a.held.set(user.id, mine)
-    return ok(c, couponView(row, true), '领取成功')
+    const taken = takeCoupon(db, user.id, { couponId: wholeId(b.couponId), shopCouponId: wholeId(b.shopCouponId), shopId: wholeId(b.shopId) })
+    if ('refused' in taken) return failed(c, BAD, taken.refused)
+    return ok(c, couponView(taken.row, true), '领取成功')
   }))
 
   // one SKU with its product's SKU table

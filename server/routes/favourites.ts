@@ -21,9 +21,9 @@ export function favouriteProducts(db: Db, userId: number): Set<number> {
   return mine
 }
 
-/** A shopper's followed shops, newest first; the one place the favourites list reads them. */
-export function favouriteShops(_db: Db, _userId: number): { collectId: number; shopId: number }[] {
-  return []
+/** A shopper's followed shops (the shop page's follows), newest first. */
+export function favouriteShops(db: Db, userId: number): { collectId: number; shopId: number }[] {
+  return db.shop.collects.filter((x) => x.userId === userId).sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.collectId - a.collectId))
 }
 
 /** Drops the given favourites of a shopper (products or shops); how many were the shopper's. */
@@ -32,12 +32,13 @@ function dropFavourites(db: Db, userId: number, collectIds: number[]): number {
   let n = 0
   const products = favouriteProducts(db, userId)
   for (const productId of [...products]) if (wanted.has(productId)) (products.delete(productId), n++)
-  n += dropShopFavourites(db, userId, wanted)
-  return n
+  return n + dropShopFavourites(db, userId, wanted)
 }
 
-function dropShopFavourites(_db: Db, _userId: number, _wanted: Set<number>): number {
-  return 0
+function dropShopFavourites(db: Db, userId: number, wanted: Set<number>): number {
+  const before = db.shop.collects.length
+  db.shop.collects = db.shop.collects.filter((x) => !(x.userId === userId && wanted.has(x.collectId)))
+  return before - db.shop.collects.length
 }
 
 /** A product opened by a logged-in shopper: one footprint a product a day, the latest view kept. */
@@ -225,7 +226,7 @@ export function mountFavourites(app: Hono<{ Bindings: Env }>, db: Db): void {
   }))
 }
 
-/** How many follow a shop. */
-function shopFollowers(_db: Db, shopId: number): number {
-  return 1200 + (shopId % 10) * 37
+/** How many follow a shop, as the shop page counts its fans. */
+function shopFollowers(db: Db, shopId: number): number {
+  return (db.shop.fans.get(shopId) ?? 0) + db.shop.collects.filter((x) => x.shopId === shopId).length
 }

@@ -31,7 +31,8 @@ import { seedMall } from './mall'
 import { seedActivity } from './activity'
 import { seedClassify } from './classify'
 import { seedReviews } from './reviews'
-import { seedShopperCorner } from './shopperCorner'
+import { seedShopFollows, seedShopperCorner } from './shopperCorner'
+import { decorationCoupons, seedShop } from './shop'
 import type { DemoUser } from './users'
 
 export type { DemoUser, MemberProfile } from './users'
@@ -145,6 +146,12 @@ export function seedData(opts: SeedOptions = {}) {
   const users = new Map<number, DemoUser>()
   const feed = seedVideos()
   const mall = seedMall()
+  const shop = seedShop(mall)
+  seedShopFollows(shop)
+  const classify = seedClassify(mall.products)
+  for (const [shopId, json] of shop.decorations) classify.decorations.shops.set(shopId, json)
+  const activity = seedActivity(mall)
+  activity.coupons.push(...decorationCoupons())
   for (const u of [...DEMO_USERS, ...(opts.users ?? [])]) users.set(u.id, { ...u, profile: u.profile && { ...u.profile } })
   return {
     users,
@@ -216,12 +223,14 @@ export function seedData(opts: SeedOptions = {}) {
     /** the mall's shops, products with their SKUs, groups, reviews, questions, carts and shop distributors */
     mall,
     /** the mall's class tree over those products, search hot words and history, and the stored decorations */
-    classify: seedClassify(mall.products),
+    classify,
     /** the reviews' ratings, likes and orders, and the questions beyond the storefront's */
     reviews: seedReviews(mall),
     /** the shoppers' browsing footprints (after the reviews, whose questions number first) */
     shopperCorner: seedShopperCorner(mall),
     /** coupons, combinations, the fixed-price combination and group invitations over the mall's products */
-    activity: seedActivity(mall),
+    activity,
+    /** the shop pages' classes, banners, followers and buyers, live rooms and topics */
+    shop,
   }
 }

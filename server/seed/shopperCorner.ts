@@ -1,6 +1,7 @@
 // The demo shopper's own corner of the mall: browsing footprints over five days, and the
 // questions 小雨妈妈 asked and the answers she gave on other shoppers' questions.
 import { buyerPic, type MallDb } from './mall'
+import type { ShopCollectRow } from './shop'
 
 export interface FootprintRow {
   footprintId: number
@@ -90,6 +91,14 @@ export function seedShopperCorner(mall: MallDb, now = new Date()) {
     })
   }
   return { footprints, nextFootprintId: footprintId }
+}
+
+/** The demo shopper follows four shops in all: three more beside the shop page's own seed. */
+export function seedShopFollows(shop: { collects: ShopCollectRow[]; nextCollectId: number }, now = new Date()) {
+  ;[71, 72, 75].forEach((shopId, i) => {
+    if (shop.collects.some((x) => x.userId === DEMO && x.shopId === shopId)) return
+    shop.collects.push({ collectId: shop.nextCollectId++, userId: DEMO, shopId, createTime: wire(new Date(now.getTime() - (i + 5) * 86400000)) })
+  })
 }
 
 export type ShopperCornerDb = ReturnType<typeof seedShopperCorner>

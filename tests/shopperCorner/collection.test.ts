@@ -57,6 +57,45 @@ describe('the favourite lists', () => {
     expect(rows(app)).toHaveLength(10)
   })
 
+  test('the shop rows: logo, name, followers, "进入店铺" opening the shop and thumbnails opening a product without showcasewindow', async () => {
+    const app = await openAs(COLLECTION)
+    await app.tap('店铺')
+    const follows = app.server.db.shop.collects.filter((x) => x.userId === ME)
+    expect(follows).toHaveLength(4)
+    const shown = ids(app, '.cl-shop', 'collect')
+    expect([...shown].sort()).toEqual(follows.map((x) => x.collectId).sort())
+    const first = follows.find((x) => x.collectId === shown[0])!
+    const card = app.find(`.cl-shop[data-collect="${shown[0]}"]`)!
+    const shop = app.server.db.mall.shops.find((s) => s.shopId === first.shopId)!
+    const fans = (app.server.db.shop.fans.get(shop.shopId) ?? 0) + app.server.db.shop.collects.filter((x) => x.shopId === shop.shopId).length
+    expect(card.textContent).toContain(shop.shopName)
+    expect(card.textContent).toContain(`${fans}人关注`)
+    await app.tapSelector(`.cl-shop[data-collect="${shown[0]}"] .cl-enter`)
+    expect(app.page()).toEqual({ route: '/pages_category_page1/store/index', query: { storeId: String(shop.shopId) } })
+    const { back } = await import('../ui')
+    await back(app)
+    const thumb = app.find(`.cl-shop[data-collect="${shown[0]}"] .cl-thumb`)!
+    thumb.click()
+    await app.settle()
+    expect(app.page().route).toBe(GOODS)
+    expect(app.page().query.showcasewindow).toBeUndefined()
+    expect(app.page().query.shopId).toBe(String(shop.shopId))
+  })
+
+  test('a shop swiped away asks "是否删除该店铺？", leaves the shop page\'s follows, and both lists reload', async () => {
+    const app = await openAs(COLLECTION)
+    await app.tap('店铺')
+    const [first] = ids(app, '.cl-shop', 'collect')
+    await swipeAway(app, app.find(`.cl-shop[data-collect="${first}"]`)!)
+    expect(cardText()).toContain('是否删除该店铺？')
+    await app.tap('确定')
+    expect(sent(app, '/collect/cancel')).toEqual([{ ids: [first] }])
+    expect(ids(app, '.cl-shop', 'collect')).not.toContain(first)
+    expect(app.server.db.shop.collects.some((x) => x.collectId === first)).toBe(false)
+    expect(asked(app, PRODUCTS).map((q) => q.page)).toEqual(['1', '1'])
+    expect(app.server.db.mall.collects.get(ME)!.size).toBe(12)
+  })
+
   test.each([
     ['the product list', PRODUCTS, '收藏商品查询失败'],
     ['the shop list', SHOPS, '失败'],
@@ -208,11 +247,7 @@ describe('edit mode', () => {
     ['店铺', '请先选择要删除的收藏店铺！'],
   ])('"删除" with nothing chosen on the %s tab only toasts', async (tabName, toast) => {
     const app = await openAs(COLLECTION)
-    if (tabName === '店铺') {
-      // one followed shop, so the shop tab has a row to edit
-      app.on('GET', '/collect/getAllShop', () => ({ body: { code: '200', message: '', data: { list: [{ collectId: 9001, shopId: 71, shopName: '贝贝乐母婴旗舰店', shopLogo: '', person: 3, productList: [] }] } } }))
-      await app.tap('店铺')
-    }
+    if (tabName === '店铺') await app.tap('店铺')
     await app.tap('编辑')
     await app.tap('删除')
     expect(app.toasts()).toEqual([toast])

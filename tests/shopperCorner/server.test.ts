@@ -22,11 +22,15 @@ function setUp() {
 }
 
 describe('the shopper corner stand-in', () => {
-  test('seeds 12 favourite products, footprints over 5 days, 6 questions and 4 answers of the demo user', async () => {
+  test('seeds 12 favourite products, 4 followed shops, footprints over 5 days, 6 questions and 4 answers of the demo user', async () => {
     const { server, me } = setUp()
     const products = [...(await call(server, 'GET', '/collect/getAllProduct', { page: 1, pageSize: 50 }, me)).data.list]
     expect(products).toHaveLength(12)
     expect(products[0]).toMatchObject({ collectId: expect.any(Number), productId: expect.any(Number), shopId: expect.any(Number), skuId: expect.any(Number), productName: expect.any(String), price: expect.any(Number) })
+    const shops = (await call(server, 'GET', '/collect/getAllShop', { page: 1, pageSize: 10 }, me)).data.list
+    expect(shops).toHaveLength(4)
+    expect(shops[0]).toMatchObject({ collectId: expect.any(Number), shopId: expect.any(Number), shopName: expect.any(String), person: expect.any(Number) })
+    expect(shops[0].productList.length).toBeGreaterThan(0)
     const days = (await call(server, 'GET', '/footprint/getAll', { page: 1, pageSize: 50 }, me)).data.list
     expect(days.map((d: any) => d.createTime)).toHaveLength(5)
     expect(days[0].createTime).toBe(localDay())
