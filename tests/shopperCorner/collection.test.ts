@@ -122,6 +122,9 @@ describe('swipe deletion', () => {
   test('posts the favourite id, takes the row out at once, toasts "删除成功" and reloads both lists', async () => {
     const app = await openAs(COLLECTION)
     const [first] = rows(app)
+    // one red button without a caption, named for screen readers
+    const button = row(app, first).closest('.van-swipe-cell')!.querySelector('.bp-swipe-action')!
+    expect([button.textContent!.trim(), button.getAttribute('aria-label')]).toEqual(['', '删除'])
     await swipeAway(app, row(app, first))
     expect(cardOpen()).toBe(true)
     expect(cardText()).toContain('温馨提示')
