@@ -15,12 +15,6 @@ import { localNow, objectBody, sessionGuard, whole, wholeId } from './shared'
 
 const BAD = '500'
 
-/** "YYYY-MM-DD HH:mm:ss" local time as ms; NaN when it is none. */
-function localMs(t: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(t)
-  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN
-}
-
 const ids = (x: unknown): number[] | null => {
   const list = Array.isArray(x) ? x : x === undefined || x === null || x === '' ? [] : [x]
   const out = list.map(wholeId)

@@ -26,7 +26,7 @@ export function favouriteShops(db: Db, userId: number): { collectId: number; sho
   return db.shop.collects.filter((x) => x.userId === userId).sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.collectId - a.collectId))
 }
 
-/** Drops the given favourites of a shopper (products or shops); how many were the shopper's. */
+/** Drops those of the given favourites (products or shops) that are the shopper's; how many. */
 function dropFavourites(db: Db, userId: number, collectIds: number[]): number {
   const wanted = new Set(collectIds)
   let n = 0
@@ -119,14 +119,15 @@ export function mountFavourites(app: Hono<{ Bindings: Env }>, db: Db): void {
     const b = objectBody(c)
     const list = idList(b.ids ?? b.collectId)
     if (!list) return failed(c, BAD, '请选择要取消的收藏')
-    if (!dropFavourites(db, user.id, list)) return failed(c, BAD, '收藏不存在或已取消')
+    // ids that are not the caller's are ignored
+    dropFavourites(db, user.id, list)
     return ok(c, null, '取消收藏成功')
   }))
 
   app.post('/api/collect/delete', withUser((c, user) => {
     const list = idList(objectBody(c).ids)
     if (!list) return failed(c, BAD, '请选择要删除的收藏')
-    if (!dropFavourites(db, user.id, list)) return failed(c, BAD, '收藏不存在或已删除')
+    dropFavourites(db, user.id, list)
     return ok(c, null, '删除成功')
   }))
 

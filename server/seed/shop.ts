@@ -142,7 +142,7 @@ export function seedShop(mall: MallDb, now = new Date()) {
       { type: 'live', title: '店铺直播', number: 2 },
     ])],
     [71, JSON.stringify([
-      { type: 'banner', list: [{ img: pic('shop-71'), link: '' }] },
+      { type: 'banner', list: [{ img: pic('banner3'), link: '' }] },
       { type: 'coupon', selectedCoupon: [8311, 8312] },
       { type: 'product', title: '热卖推荐', arrangeType: '一行两个', showMore: true, productData: products(ofShop(71).slice(0, 6)) },
     ])],

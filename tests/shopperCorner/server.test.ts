@@ -58,15 +58,18 @@ describe('the shopper corner stand-in', () => {
     expect(JSON.stringify([...server.db.mall.collects.get(ME)!, server.db.shopperCorner.footprints.length, server.db.mall.questions])).toBe(before)
   })
 
-  test('favourites of another shopper are neither cancelled nor deleted', async () => {
-    const { server, other } = setUp()
+  test.each(['/collect/cancel', '/collect/delete'])("%s ignores favourites of another shopper and takes the caller's own", async (path) => {
+    const { server, me, other } = setUp()
     const mine = [...server.db.mall.collects.get(ME)!]
-    for (const path of ['/collect/cancel', '/collect/delete']) {
-      const res = await call(server, 'POST', path, { ids: [mine[0]] }, other)
-      expect(res.code).not.toBe('200')
-      expect(res.message).toMatch(/[\u4e00-\u9fa5]/)
-    }
+    const shop = server.db.shop.collects.find((x) => x.userId === ME)!
+    await call(server, 'POST', '/collect/collect', { productId: mine[1] }, other)
+    expect((await call(server, 'POST', path, { ids: [mine[0], shop.collectId] }, other)).code).toBe('200')
     expect([...server.db.mall.collects.get(ME)!]).toEqual(mine)
+    expect(server.db.shop.collects).toContain(shop)
+    expect((await call(server, 'POST', path, { ids: [mine[1], shop.collectId] }, me)).code).toBe('200')
+    expect(server.db.mall.collects.get(ME)!.has(mine[1])).toBe(false)
+    expect(server.db.mall.collects.get(OTHER)!.has(mine[1])).toBe(true)
+    expect(server.db.shop.collects).not.toContain(shop)
   })
 
   test('a product opened with a session leaves one footprint a day, latest first; a visitor leaves none', async () => {
