@@ -147,6 +147,22 @@ describe('deleting footprints', () => {
     expect(asked(app, LIST).map((q) => q.page)).toEqual(['1', '2', '1', '2', '3', '4'])
   })
 
+  test('a page asked before a deletion\'s reload is dropped when it comes', async () => {
+    const app = await openAs(FOOTPRINTS)
+    const v = views(app)
+    await app.tap('编辑')
+    await choose(app, rowOf(app, v[0][0], v[0][1]))
+    const held = app.hold(LIST)
+    await bottom(app)
+    held.stop()
+    await app.tap('删除')
+    await confirmCard(app)
+    await held.releaseAll()
+    await app.settle()
+    expect(asked(app, LIST).map((q) => q.page)).toEqual(['1', '2', '1'])
+    expect(shown(app).flatMap(([, ids]) => ids)).toEqual(views(app).slice(0, 5).map(([, id]) => id))
+  })
+
   test('choosing every row one by one fills "全选"; rows of a later page come unchosen and clear it', async () => {
     const app = await openAs(FOOTPRINTS)
     await app.tap('编辑')
