@@ -7,6 +7,7 @@ import { failed, ok } from '../envelope'
 import type { MallProductRow } from '../seed/mall'
 import { SHARE_BASE } from '../seed/activity'
 import { couponView, takeCoupon } from './coupons'
+import { favouriteProducts } from './favourites'
 import { localNow, objectBody, sessionGuard, whole, wholeId } from './shared'
 
 // The product page's promotions: favourites, taking coupons, combinations sold
@@ -30,11 +31,7 @@ export function mountActivity(app: Hono<{ Bindings: Env }>, db: Db): void {
     return n === null ? undefined : m.products.find((p) => p.productId === n)
   }
   const shopName = (p: MallProductRow) => m.shops.find((s) => s.shopId === p.shopId)?.shopName ?? ''
-  const favourites = (userId: number) => {
-    const set = m.collects.get(userId) ?? new Set<number>()
-    m.collects.set(userId, set)
-    return set
-  }
+  const favourites = (userId: number) => favouriteProducts(db, userId)
 
   // a product by `productId`, or a shop by `shopId` (a shop favourite gets its own `collectId`)
   app.post('/api/collect/collect', withUser((c, user) => {
@@ -58,19 +55,6 @@ export function mountActivity(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (!list) return failed(c, BAD, '请选择要取消的收藏')
     const set = favourites(user.id)
     for (const id of list) set.delete(id)
-    return ok(c, null, '取消收藏成功')
-  }))
-
-  // the favourites list sends POST with its own ids; a favourite here is known by its product id
-  app.post('/api/collect/cancel', withUser((c, user) => {
-    const b = objectBody(c)
-    const list = ids(b.collectId ?? b.ids)
-    if (!list) return failed(c, BAD, '请选择要取消的收藏')
-    // a shop favourite is known by its collectId, and only the caller's own is removed
-    const shops = new Set(db.shop.collects.filter((x) => x.userId === user.id).map((x) => x.collectId))
-    db.shop.collects = db.shop.collects.filter((x) => !(x.userId === user.id && list.includes(x.collectId)))
-    const set = favourites(user.id)
-    for (const id of list) if (!shops.has(id)) set.delete(id)
     return ok(c, null, '取消收藏成功')
   }))
 

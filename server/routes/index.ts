@@ -49,6 +49,7 @@ import { mountReviews } from './reviews'
 import { mountZones } from './zones'
 import { mountCart } from './cart'
 import { mountCredits } from './credits'
+import { mountFavourites } from './favourites'
 
 export interface MountOptions {
   /** the developer routes: only when the stand-in runs with STAND_IN_DEV=1 */
@@ -104,4 +105,5 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountZones(app, db)
   mountCart(app, db)
   mountCredits(app, db)
+  mountFavourites(app, db)
 }

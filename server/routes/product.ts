@@ -8,6 +8,7 @@ import type { MallProductRow, MallSkuRow } from '../seed/mall'
 import { couponsFor } from './coupons'
 import { localNow, objectBody, sessionGuard, wholeId, whole } from './shared'
 import { commentView, reviewOf } from './reviews'
+import { recordFootprint } from './favourites'
 
 // The mall's product reads and the product page's writes: the product with its SKU
 // table, the purchase roll, the questions, adding to the server cart, binding a
@@ -70,6 +71,7 @@ export function mountProduct(app: Hono<{ Bindings: Env }>, db: Db): void {
     const shopId = query(c, 'shopId')
     if (!p || (shopId !== undefined && shopId !== '' && wholeId(shopId) !== p.shopId)) return failed(c, BAD, '商品不存在')
     const viewer = c.req.header('authorization') ? currentUser(c, db)?.id ?? null : null
+    if (viewer !== null) recordFootprint(db, viewer, p.productId)
     return ok(c, productView(db, p, viewer))
   })
 

@@ -34,6 +34,7 @@ import { seedCarts } from './cart'
 import { seedCredits } from './credits'
 import { seedClassify } from './classify'
 import { seedReviews } from './reviews'
+import { seedShopFollows, seedShopperCorner } from './shopperCorner'
 import { decorationCoupons, seedShop } from './shop'
 import type { DemoUser } from './users'
 
@@ -154,6 +155,7 @@ export function seedData(opts: SeedOptions = {}) {
   // the zones lay their prices over the products before anything reads them
   const zones = seedZones(mall)
   if (opts.carts) seedCarts(mall)
+  seedShopFollows(shop)
   const classify = seedClassify(mall.products)
   for (const [shopId, json] of shop.decorations) classify.decorations.shops.set(shopId, json)
   const activity = seedActivity(mall)
@@ -232,6 +234,8 @@ export function seedData(opts: SeedOptions = {}) {
     classify,
     /** the reviews' ratings, likes and orders, and the questions beyond the storefront's */
     reviews: seedReviews(mall),
+    /** the shoppers' browsing footprints (after the reviews, whose questions number first) */
+    shopperCorner: seedShopperCorner(mall),
     /** coupons, combinations, the fixed-price combination and group invitations over the mall's products */
     activity,
     /** the promotion zones: shop and platform discounts, group buys, seckills and member prices */

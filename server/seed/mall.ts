@@ -543,8 +543,8 @@ export function seedMall(now = new Date()) {
     /** each shopper's server cart, by user id */
     carts: new Map<number, CartRow[]>(),
     nextCartId: 1,
-    /** product ids in each shopper's favourites */
-    collects: new Map<number, Set<number>>([[10001, new Set([401, GROUP_PRODUCT])]]),
+    /** product ids in each shopper's favourites, oldest first; a product favourite's own id is its product id */
+    collects: new Map<number, Set<number>>([[10001, new Set([401, GROUP_PRODUCT, 420, 403, 404, 405, 406, 407, 408, 409, 410, 411])]]),
     vipOrders,
   }
 }
