@@ -11,6 +11,8 @@ const CHECKOUT = '/pages_category_page1/orderModule/orderConfirm'
 
 describe('checkout in Chromium', () => {
   test('product page → "立即购买" → checkout → WeChat Pay in the sandbox sheet → the payment-success page, the order paid', async () => {
+    // more credits than the order may use (1500)
+    running.server.db.users.get(10001)!.profile!.credit = 3260
     const page = await phonePage(browser())
     await logIn(page, { at: running.url + '#/pages/user/gologin' })
     await page.goto(`${running.url}${GOODS}?shopId=71&productId=401&skuId=4011&showcasewindow=1`)

@@ -4,8 +4,9 @@
 // Every figure is the server's own: lines are priced from the storefront's SKU table (the
 // client's `price`, `total` and names are never read), coupons and credits are the caller's
 // own or refused, and the order is stored at the total worked out here; the `price` a client
-// sends is only logged. A submitted order holds its stock until it is paid or, after 30
-// minutes unpaid, closed (the order store gives the stock back then).
+// sends is only logged. Credits come from the buyer's one balance, the one the credit pages
+// show. A submitted order holds its stock and credits until it is paid or, after 30 minutes
+// unpaid, closed (the order store gives them back then).
 import Big from 'big.js'
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
@@ -15,6 +16,7 @@ import type { DemoUser } from '../seed'
 import type { MallProductRow, MallSkuRow } from '../seed/mall'
 import type { MallOrderRow } from '../seed/seller'
 import { addressesOf } from './address'
+import { creditsLeft, spendCredits } from './credits'
 import { addMallOrder, mallOrdersOf } from './orders'
 import { localNow, objectBody, signedIn, wholeId, type Body } from './shared'
 import { wireTime } from '../seed/adverts'
@@ -54,7 +56,7 @@ const ROUND_HALF_UP = 1
 // --- what the settlement fixtures decide: shipping, coupons, credits ---
 
 const FREE = { distributionPrice: 0, distributionName: '快递' }
-/** the demo shopper who holds the fixtures' coupons and credits */
+/** the demo shopper who holds the fixtures' coupons */
 const HOLDER = 10001
 // regions (the first part of `receiveAdress`) a shop does not deliver to
 const NO_DELIVERY: Record<number, string[]> = { 71: ['新疆', '西藏'], 72: ['新疆', '西藏'], 74: ['新疆'] }
@@ -73,14 +75,10 @@ const heldShopCoupons = (user: DemoUser, shopId: number): SettleCoupon[] => (use
 const heldPlatformCoupons = (user: DemoUser): SettleCoupon[] => (user.id === HOLDER ? SETTLE_PLATFORM_COUPONS : [])
 const copyCoupon = (c: SettleCoupon) => ({ ...c, ids: [...c.ids] })
 
-// the credits each buyer has left; an order takes its credits, closing it unpaid gives them back
-const creditBooks = new WeakMap<Db, Map<number, number>>()
-function creditsOf(db: Db): Map<number, number> {
-  // orders past their time give their credits back first
+/** The buyer's credits left, the balance the credit pages show; lapsed orders give theirs back first. */
+function creditsOf(db: Db, user: DemoUser): number {
   mallOrdersOf(db)
-  let m = creditBooks.get(db)
-  if (!m) creditBooks.set(db, (m = new Map([[HOLDER, CREDIT_RULES.userTotalCredit]])))
-  return m
+  return creditsLeft(user)
 }
 
 // ----------------------------------------------------------------------------------------
@@ -116,8 +114,8 @@ function defaultAddress(db: Db, user: DemoUser): Address | null {
 type Plan = { shops: ShopPlan[] } | { refuse: string }
 
 /** The goods of a settlement body, priced from the SKU table and grouped by their own shop. */
-function planOf(db: Db, shopsIn: unknown, group: boolean): Plan {
-  if (!Array.isArray(shopsIn) || !shopsIn.length) return { refuse: '请选择要购买的商品' }
+function planOf(db: Db, shopsIn: unknown, group: boolean, emptyOk = false): Plan {
+  if (!Array.isArray(shopsIn)) return { refuse: '请选择要购买的商品' }
   const byShop = new Map<number, ShopPlan>()
   for (const s of shopsIn) {
     const shop = s && typeof s === 'object' ? (s as Body) : {}
@@ -145,7 +143,8 @@ function planOf(db: Db, shopsIn: unknown, group: boolean): Plan {
       byShop.set(product.shopId, plan)
     }
   }
-  if (!byShop.size) return { refuse: '请选择要购买的商品' }
+  // the cart prices its ticked goods, none at all included; an order needs goods
+  if (!byShop.size) return emptyOk ? { shops: [] } : { refuse: '请选择要购买的商品' }
   return { shops: [...byShop.values()] }
 }
 
@@ -261,10 +260,11 @@ function settle(db: Db, user: DemoUser, plan: ShopPlan[], chosen: Address | null
   const skuIds = new Set(plan.flatMap((p) => p.lines.map((l) => String(l.sku.skuId))))
   const data: Record<string, unknown> = {
     shops,
-    coupons: heldPlatformCoupons(user).map(copyCoupon),
+    // no goods, nothing a coupon could apply to
+    coupons: plan.length ? heldPlatformCoupons(user).map(copyCoupon) : [],
     skuCreditMap: Object.fromEntries(Object.entries(SKU_CREDIT_MAP).filter(([k]) => skuIds.has(k))),
     orderCreditThreshold: CREDIT_RULES.orderCreditThreshold,
-    userTotalCredit: creditsOf(db).get(user.id) ?? 0,
+    userTotalCredit: creditsOf(db, user),
     creditDeductLimit: CREDIT_RULES.creditDeductLimit,
   }
   // the address asked for, else the default: what the figures above were worked out for
@@ -345,7 +345,7 @@ function serverTotal(db: Db, user: DemoUser, s: Settled, b: Body): { total: Big;
   if (credits > 0) {
     const rate = rateOf(db)
     if (rate.lte(0) || total.lt(CREDIT_RULES.orderCreditThreshold)) return '订单金额未满足积分抵扣条件'
-    if (credits > (creditsOf(db).get(user.id) ?? 0) || credits > CREDIT_RULES.creditDeductLimit) return '积分不足'
+    if (credits > creditsOf(db, user) || credits > CREDIT_RULES.creditDeductLimit) return '积分不足'
     total = total.minus(rate.times(credits))
     if (total.lt('0.01')) return '积分使用有误'
   }
@@ -392,9 +392,10 @@ export function mountCheckout(app: Hono<{ Bindings: Env }>, db: Db): void {
       if (!chosen) return failed(c, BAD, '收货地址不存在')
     }
     if (!group && String(b.type) !== '1' && String(b.type) !== '2') return failed(c, BAD, '结算类型有误')
-    const plan = group ? groupPlan(db, b) : planOf(db, b.shops, false)
+    const cart = !group && String(b.type) === '2'
+    const plan = group ? groupPlan(db, b) : planOf(db, b.shops, false, cart)
     if ('refuse' in plan) return failed(c, BAD, plan.refuse)
-    return ok(c, settle(db, user, plan.shops, chosen ?? defaultAddress(db, user), !group && String(b.type) === '2').data)
+    return ok(c, settle(db, user, plan.shops, chosen ?? defaultAddress(db, user), cart).data)
   }
 
   app.post('/api/order/getSettlement', (c) => settlementReply(c, false))
@@ -433,8 +434,7 @@ export function mountCheckout(app: Hono<{ Bindings: Env }>, db: Db): void {
     // the stock and the credits are held from now on; closing the unpaid order gives them back
     const held = plan.shops.flatMap((p) => p.lines.map((l) => ({ sku: l.sku, n: l.number })))
     for (const h of held) h.sku.stockNumber -= h.n
-    const books = creditsOf(db)
-    if (worked.credits) books.set(user.id, (books.get(user.id) ?? 0) - worked.credits)
+    const giveCredits = spendCredits(db, user, worked.credits, '订单积分抵扣')
     const orderId = nextOrderId++
     const goods = settled.priced.reduce((t, x) => t.plus(x.total), new Big(0))
     const ship = settled.shipping.reduce((t, x) => t.plus(x), new Big(0))
@@ -482,7 +482,7 @@ export function mountCheckout(app: Hono<{ Bindings: Env }>, db: Db): void {
     }
     addMallOrder(db, row, () => {
       for (const h of held) h.sku.stockNumber += h.n
-      if (worked.credits) books.set(user.id, (books.get(user.id) ?? 0) + worked.credits)
+      giveCredits()
     })
     return ok(c, { orderId, money: Number(row.price), orderFormid: row.orderFormid })
   })

@@ -46,6 +46,32 @@ function cycleOf(days: string[], now: Date): number {
 
 const memberDays = (rows: MemberSignRow[]) => [...new Set(rows.map((r) => r.createTime.slice(0, 10)))]
 
+/** The credits the user has left: the one balance the credit pages show and an order spends. */
+export const creditsLeft = (user: DemoUser): number => Number(user.profile?.credit ?? 0)
+
+/**
+ * Spends `n` of the user's credits left, with a row in their credit record. The give-back it
+ * returns undoes both, as if never spent, so the record keeps adding up to the balance.
+ */
+export function spendCredits(db: Db, user: DemoUser, n: number, recordContent: string): () => void {
+  if (n <= 0) return () => {}
+  user.profile ??= {}
+  user.profile.credit = creditsLeft(user) - n
+  const rows = db.credits.records.get(user.id) ?? []
+  db.credits.records.set(user.id, rows)
+  const row = { recordId: db.credits.nextId.record++, recordContent, createTime: localNow(), recordType: 2, credit: n }
+  rows.unshift(row)
+  let back = false
+  return () => {
+    if (back) return
+    back = true
+    user.profile ??= {}
+    user.profile.credit = creditsLeft(user) + n
+    const at = rows.indexOf(row)
+    if (at >= 0) rows.splice(at, 1)
+  }
+}
+
 export function mountCredits(app: Hono<{ Bindings: Env }>, db: Db): void {
   const withUser = sessionGuard(db, '请先登录')
   const cr = db.credits

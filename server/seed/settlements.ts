@@ -111,7 +111,7 @@ export const SKU_CREDIT_MAP: Record<string, number> = {
   '4051': 0,
 }
 
-/** The demo shopper's credits and the mall's limits. */
+/** The mall's credit limits, and the credits left that the plain settlements above show (the stand-in reads the buyer's own). */
 export const CREDIT_RULES = { orderCreditThreshold: 50, userTotalCredit: 3260, creditDeductLimit: 1500 }
 
 const SHOP_NAMES: Record<number, string> = { 71: '贝贝乐母婴旗舰店', 72: '小书虫亲子绘本馆', 73: '宝贝成长营养馆' }

@@ -29,6 +29,21 @@ describe('cart: opening and ticking', () => {
     expect(app.requests('/canvas/getPrices').map((r) => r.query)).toEqual([{ shopId: '71', ids: String(CART_COMBO), page: '1', pageSize: '10' }])
   })
 
+  test("with nothing ticked the stand-in's own settlement prices the cart at 0, without a toast", async () => {
+    const app = await openCart({ realSettlement: true })
+    expect(bodies(app, SETTLE)).toEqual([{ type: 2, shops: [] }])
+    expect(app.toasts()).toEqual([])
+    expect(app.has('合计：¥0.00')).toBe(true)
+    expect(app.has('结算（0）')).toBe(true)
+    // its figure replaces a priced selection's, too
+    await tickSku(app, SKU.bear)
+    expect(app.has('合计：¥59.90')).toBe(true)
+    await tickSku(app, SKU.bear)
+    expect(bodies(app, SETTLE).at(-1)).toEqual({ type: 2, shops: [] })
+    expect(app.has('合计：¥0.00')).toBe(true)
+    expect(app.toasts()).toEqual([])
+  })
+
   test('the first load starts 500 ms after the page opens', async () => {
     const app = await openCart()
     expect(app.requests('/cart/getCart')).toHaveLength(1)

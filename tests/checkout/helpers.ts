@@ -1,5 +1,6 @@
 import { openSession } from '~server/auth'
 import { createServer, type StandInServer } from '~server/app'
+import { DEMO_USERS } from '~server/seed'
 import { buildUrl, navigateTo } from '@/platform'
 import { bootApp, type Booted } from '../harness'
 
@@ -14,6 +15,15 @@ export const buyNow = (skuId: number, number = 1, over: Record<string, unknown> 
   { ifWork: 0, shopId: 0, shopName: '', shopDiscountId: null, shopSeckillId: null, ...over, skus: [{ productId: 0, skuId, productName: '', image: '', price: 0, weight: 0, number, SKU: '', total: 0, ifLogistics: 1 }] },
 ]
 
+/** Credits 小雨妈妈 holds in the checkout's tests: more than an order may use (1500). */
+export const CHECKOUT_CREDITS = 3260
+
+/** A stand-in on which 小雨妈妈 holds `CHECKOUT_CREDITS`. */
+export function checkoutServer(): StandInServer {
+  const shopper = DEMO_USERS.find((u) => u.id === 10001)!
+  return createServer({ seed: { users: [{ ...shopper, profile: { ...shopper.profile, credit: CHECKOUT_CREDITS } }] } })
+}
+
 export interface CheckoutOpts {
   userId?: number
   storage?: Record<string, unknown>
@@ -24,7 +34,7 @@ export interface CheckoutOpts {
 
 /** The app on an opener page with the checkout opened over it (type 1), signed in. */
 export async function openCheckout(opts: CheckoutOpts = {}): Promise<Booted> {
-  const server = opts.server ?? createServer()
+  const server = opts.server ?? checkoutServer()
   const userId = opts.userId ?? 10001
   const session = { token: openSession(server.db, userId), buyerUserId: userId }
   const app = await bootApp({ server, url: OPENER, session, storage: opts.storage })

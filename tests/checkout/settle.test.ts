@@ -5,8 +5,7 @@ import { addressesOf } from '~server/routes/address'
 import { buildUrl, navigateTo } from '@/platform'
 import { bootApp } from '../harness'
 import { openSession } from '~server/auth'
-import { createServer } from '~server/app'
-import { bodies, buyNow, CHECKOUT, openCheckout, SETTLE, SUBMIT } from './helpers'
+import { bodies, buyNow, CHECKOUT, checkoutServer, openCheckout, SETTLE, SUBMIT } from './helpers'
 import type { Booted } from '../harness'
 import type { Hold } from '../transport'
 
@@ -19,7 +18,7 @@ function addXinjiang(app: Booted) {
 
 describe('buy-now to the checkout', () => {
   test('"立即购买" on the product page opens "购买宝贝", settles type "1" and shows the shop block with its coupon, free shipping and totals', async () => {
-    const server = createServer()
+    const server = checkoutServer()
     const app = await bootApp({ server, url: '/pages/privacy/privacy', session: { token: openSession(server.db, 10001), buyerUserId: 10001 } })
     await app.resolve(navigateTo({ url: buildUrl('/pages_category_page1/goodsModule/goodsDetails', { shopId: 71, productId: 401, skuId: 4011 }) }))
     await app.settle()

@@ -1,6 +1,7 @@
 // The stand-in's settlement and order submission: its own prices and totals, the caller's own
 // address, stock held by an unpaid order and given back when it closes after 30 minutes.
 import { afterEach, describe, expect, test, vi } from 'vitest'
+import { openSession } from '~server/auth'
 import { mallOrdersOf } from '~server/routes/orders'
 import { standIn } from '../standIn'
 
@@ -32,6 +33,15 @@ describe('settlement', () => {
     expect(r.code).toBe('200')
     expect(r.data.shops).toMatchObject([{ shopId: 71, shopName: '贝贝乐母婴旗舰店', number: 3, total: 597, skus: [{ skuId: CHAIR, productId: 401, price: 199, productName: '可调节儿童餐椅 多档升降 易清洁' }] }])
     expect(r.data.receive).toMatchObject({ receiveId: 6001, receiveName: '林小雨' })
+  })
+
+  test("the cart's empty selection is an empty settlement; a buy-now of nothing is refused", async () => {
+    const s = standIn()
+    const r = await s.as(10001)('/order/getSettlement', { type: 2, shops: [] })
+    expect(r.code).toBe('200')
+    expect(r.data).toMatchObject({ shops: [], coupons: [], skuCreditMap: {}, userTotalCredit: 80, orderCreditThreshold: 50, creditDeductLimit: 1500 })
+    expect(await s.as(10001)('/order/getSettlement', { type: '1', receiveId: '', shops: [] })).toMatchObject({ code: '400', message: '请选择要购买的商品' })
+    expect(await s.as(10001)('/order/submit', order(CHAIR, 1, { shops: [] }))).toMatchObject({ code: '400', message: '请选择要购买的商品' })
   })
 
   test.each([
@@ -87,6 +97,8 @@ describe('submission', () => {
   test('held coupons and credits are priced by the server, and the credits are taken until the order closes unpaid', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const s = standIn()
+    // more than the order may use
+    s.server.db.users.get(10001)!.profile!.credit = 3260
     const me = s.as(10001)
     const settle = () => me('/order/getSettlement', { type: '1', receiveId: '', shops: [{ skus: [{ skuId: CHAIR, number: 2 }] }] })
     expect((await settle()).data).toMatchObject({ userTotalCredit: 3260, creditDeductLimit: 1500, orderCreditThreshold: 50, skuCreditMap: { '4011': 2000 } })
@@ -98,6 +110,42 @@ describe('submission', () => {
     expect((await settle()).data.userTotalCredit).toBe(1760)
     vi.advanceTimersByTime(30 * 60000)
     expect((await settle()).data.userTotalCredit).toBe(3260)
+  })
+
+  test("an order's credits come off the balance the credit pages show, and a closed order gives them back", async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    const s = standIn()
+    const me = s.as(10001)
+    const token = openSession(s.server.db, 10001)
+    const user = async () => (await (await s.server.app.fetch(new Request('http://localhost/api/user/getUser', { headers: { authorization: token } }))).json()).data
+    const settle = async () => (await me('/order/getSettlement', { type: '1', receiveId: '', shops: [{ skus: [{ skuId: CHAIR, number: 1 }] }] })).data.userTotalCredit
+    const record = async () => (await me('/credit/selectCreditRecord', { page: 1, pageSize: 50, session: '' })).data
+    expect(await user()).toMatchObject({ credit: 80, totalCredit: 120 })
+    expect(await settle()).toBe(80)
+    // the settlement's figure is the one a credit order is checked against
+    const greedy = order(CHAIR, 1)
+    Object.assign(greedy.shops[0].skus[0], { useCredit: 81, useCreditAmount: '0.81' })
+    expect(await me('/order/submit', greedy)).toMatchObject({ code: '400', message: '积分不足' })
+
+    const body = order(CHAIR, 1)
+    Object.assign(body.shops[0].skus[0], { useCredit: 50, useCreditAmount: '0.50' })
+    const r = await me('/order/submit', body)
+    expect(r.data.money).toBe(198.5)
+    expect(await user()).toMatchObject({ credit: 30, totalCredit: 120 })
+    expect(await settle()).toBe(30)
+    expect((await record()).list[0]).toMatchObject({ recordType: 2, credit: 50 })
+    // the credit pages spend from the same balance
+    expect(await me('/credit/exchangeCoupon', { couponId: 9301 })).toMatchObject({ code: '500', message: '积分不足' })
+
+    vi.advanceTimersByTime(30 * 60000)
+    expect(await user()).toMatchObject({ credit: 80, totalCredit: 120 })
+    expect(mallOrdersOf(s.server.db).find((o) => o.orderId === r.data.orderId)!.state).toBe(5)
+    expect(await settle()).toBe(80)
+    // the record adds up to the balance again
+    const rows = (await record()).list
+    expect(rows).toHaveLength(20)
+    expect(rows.filter((x: any) => x.recordType === 2).reduce((n: number, x: any) => n + x.credit, 0)).toBe(40)
+    expect((await me('/credit/exchangeCoupon', { couponId: 9301 })).code).toBe('200')
   })
 
   test('an unpaid order holds its stock; after 30 minutes it is closed (state 5) and the stock returns, and it can no longer be paid', async () => {
