@@ -38,6 +38,7 @@ import { mountIm } from './im'
 import { mountTreeShop } from './treeShop'
 import { mountOrders } from './orders'
 import { mountMallPay } from './mallPay'
+import { mountCheckout } from './checkout'
 import { mountAddress } from './address'
 import { mountGiftRecord } from './giftRecord'
 import { mountProduct } from './product'
@@ -45,6 +46,7 @@ import { mountActivity } from './activity'
 import { mountMallHome } from './mallHome'
 import { mountReviews } from './reviews'
 import { mountZones } from './zones'
+import { mountCart } from './cart'
 
 export interface MountOptions {
   /** the developer routes: only when the stand-in runs with STAND_IN_DEV=1 */
@@ -89,6 +91,7 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountTreeShop(app, db)
   mountOrders(app, db)
   mountMallPay(app, db)
+  mountCheckout(app, db)
   mountAddress(app, db)
   mountGiftRecord(app, db)
   mountProduct(app, db)
@@ -96,4 +99,5 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountMallHome(app, db)
   mountReviews(app, db)
   mountZones(app, db)
+  mountCart(app, db)
 }

@@ -24,6 +24,7 @@ const BAD = '400'
 const REFUSED = '91003'
 const AWAITING_PAYMENT = 1
 const PAID = 2
+const CLOSED = 5
 const PERIODS = [3, 6, 12]
 /** per cent for 3, 6 and 12 instalments */
 export const HUABEI_RATES = [2.3, 4.5, 7.5]
@@ -132,8 +133,9 @@ export function mountMallPay(app: Hono<{ Bindings: Env }>, db: Db): void {
     const b = objectBody(c)
     const order = mallOrderFor(c, db, user, b)
     if (order instanceof Response) return order
+    // an order left unpaid past its deadline has been closed by the order store
+    if (order.state === CLOSED || (order.payUntil !== null && order.payUntil <= Date.now())) return failed(c, BAD, '订单已超时关闭')
     if (order.state !== AWAITING_PAYMENT) return failed(c, BAD, '订单已支付')
-    if (order.payUntil !== null && order.payUntil <= Date.now()) return failed(c, BAD, '订单已超时关闭')
     const made = db.pay.signs.get(signKey(order.orderId))
     if (made?.status === 'completed' && made.paymentMode === mode) return { order, sign: made }
     const sign: SandboxSign = {

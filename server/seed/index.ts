@@ -30,6 +30,7 @@ import { seedArticleComments } from './articleComments'
 import { seedMall } from './mall'
 import { seedActivity } from './activity'
 import { seedZones } from './zones'
+import { seedCarts } from './cart'
 import { seedClassify } from './classify'
 import { seedReviews } from './reviews'
 import type { DemoUser } from './users'
@@ -39,6 +40,8 @@ export type { DemoUser, MemberProfile } from './users'
 export interface SeedOptions {
   /** extra or replacement records, merged over the defaults */
   users?: DemoUser[]
+  /** the demo carts of 小雨妈妈 and 果果外婆 (server/seed/cart.ts); without it every cart starts empty */
+  carts?: boolean
 }
 
 export const DEMO_USERS: DemoUser[] = [
@@ -147,6 +150,7 @@ export function seedData(opts: SeedOptions = {}) {
   const mall = seedMall()
   // the zones lay their prices over the products before anything reads them
   const zones = seedZones(mall)
+  if (opts.carts) seedCarts(mall)
   for (const u of [...DEMO_USERS, ...(opts.users ?? [])]) users.set(u.id, { ...u, profile: u.profile && { ...u.profile } })
   return {
     users,
