@@ -109,6 +109,7 @@ export function confirmMallPayment(c: Context, db: Db, user: DemoUser, b: Body):
 export function balancePayMall(c: Context, db: Db, user: DemoUser, b: Body): Response {
   const order = mallOrderFor(c, db, user, b)
   if (order instanceof Response) return order
+  if (order.state === CLOSED) return failed(c, BAD, '订单已超时关闭')
   if (order.state !== AWAITING_PAYMENT) return failed(c, BAD, '订单已支付')
   const refuse = (msg: string) => ok(c, { code: REFUSED, msg })
   const code = typeof b.paymentCode === 'string' && /^\d{6}$/.test(b.paymentCode) ? b.paymentCode : ''

@@ -46,7 +46,7 @@ export function addMallOrder(db: Db, row: MallOrderRow, release: () => void): vo
   releases.set(row, release)
   // closed when its time runs out, also while nobody asks for the orders
   if (row.payUntil !== null) {
-    const timer = setTimeout(() => closeLapsed(own), Math.max(0, row.payUntil - Date.now()) + 1) as unknown as { unref?: () => void }
+    const timer = setTimeout(() => closeLapsed(own), Math.max(0, row.payUntil - Date.now())) as unknown as { unref?: () => void }
     timer.unref?.()
   }
 }

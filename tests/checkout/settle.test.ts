@@ -42,6 +42,24 @@ describe('buy-now to the checkout', () => {
   })
 })
 
+describe('coupons and credits as the checkout opens', () => {
+  test.each([
+    // sku, quantity, toasts on opening, total, credits on the line
+    ['one bib (19.90, below the 50.00 credit threshold)', 4171, 1, ['不满足优惠券使用条件！'], 19.9, undefined],
+    ['three bibs (59.70)', 4171, 3, ['不满足优惠券使用条件！'], 56.7, 300],
+  ])('%s', async (_name, sku, n, toasts, price, credits) => {
+    const app = await openCheckout({ storage: { skuItemDTOList: buyNow(sku, n) } })
+    expect(app.toasts()).toEqual(toasts)
+    app.control.payment.next({ outcome: 'success' })
+    await app.tap('提交订单')
+    await app.settle()
+    const [body] = bodies(app, SUBMIT)
+    expect(body.price).toBe(price)
+    expect((body.shops as { skus: Record<string, unknown>[] }[])[0].skus[0].useCredit).toBe(credits)
+    expect(app.page().route).toBe('/pages_category_page1/orderModule/paySuccessful')
+  })
+})
+
 describe('the address', () => {
   test('the box opens the list with type=1; a 新疆 address comes back, settles again with its id and shows the red note', async () => {
     const app = await openCheckout({ storage: { skuItemDTOList: buyNow(4011) } })
@@ -92,6 +110,14 @@ describe('failures', () => {
     await app.settle()
     expect(app.text()).not.toContain('结算信息加载失败')
     expect(app.find('.van-submit-bar')?.textContent).toContain('¥164.00')
+  })
+
+  test('a settlement the server refuses shows its message and closes the overlay', async () => {
+    // 6026 is another buyer's address
+    const app = await openCheckout({ storage: { skuItemDTOList: buyNow(4011) }, query: { receiveId: 6026 } })
+    expect(app.toasts()).toEqual(['收货地址不存在'])
+    expect(app.control.ui.loading.shown).toBe(false)
+    expect(app.text()).toContain('结算信息加载失败')
   })
 
   test('a failed credit rate leaves 0: no credits are used or sent', async () => {
