@@ -342,4 +342,18 @@ describe('the bottom bar', () => {
     expect(balance.control.ui.keypad.shown).toBe(true)
     expect(balance.requests('/order/gotoAppPay')).toHaveLength(0)
   })
+
+  test('"再次购买" checks the stock as the order centre does: a short line is named, else the checkout opens with the order\'s lines', async () => {
+    const stockOf = (s: StandInServer, skuId: number) => s.db.mall.products.flatMap((p) => p.skus).find((k) => k.skuId === skuId)!
+    const short = await detail(990323, GRANDMA, (s) => (stockOf(s, 4532).stockNumber = 0))
+    await tapBar(short, '再次购买')
+    expect(short.requests('/product/getById').map((r) => r.query)).toEqual([expect.objectContaining({ productId: '453', skuId: '4532', terminal: '1' })])
+    expect(short.toasts()).toEqual(['婴儿隔尿垫 竹纤维 3条 库存不足'])
+    expect(short.storage.getStorageSync('skuItemDTOList')).toBe('')
+
+    const app = await detail(990323, GRANDMA)
+    await tapBar(app, '再次购买')
+    expect(app.page()).toEqual({ route: '/pages_category_page1/orderModule/orderConfirm', query: { type: '1' } })
+    expect(app.storage.getStorageSync('skuItemDTOList')).toEqual([expect.objectContaining({ shopId: 71, skus: [expect.objectContaining({ skuId: 4532, number: 1 })] })])
+  })
 })
