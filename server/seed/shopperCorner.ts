@@ -93,9 +93,9 @@ export function seedShopperCorner(mall: MallDb, now = new Date()) {
   return { footprints, nextFootprintId: footprintId }
 }
 
-/** The demo shopper follows four shops in all: three more beside the shop page's own seed. */
+/** The demo shopper follows four shops in all: three more beside the shop page's own seed (71 stays unfollowed, so the flagship shop offers "+收藏"). */
 export function seedShopFollows(shop: { collects: ShopCollectRow[]; nextCollectId: number }, now = new Date()) {
-  ;[71, 72, 75].forEach((shopId, i) => {
+  ;[72, 74, 75].forEach((shopId, i) => {
     if (shop.collects.some((x) => x.userId === DEMO && x.shopId === shopId)) return
     shop.collects.push({ collectId: shop.nextCollectId++, userId: DEMO, shopId, createTime: wire(new Date(now.getTime() - (i + 5) * 86400000)) })
   })
