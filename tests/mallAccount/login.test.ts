@@ -151,19 +151,20 @@ describe('phone login', () => {
   })
 
   test.each([
-    ['an HTTP failure with a message', { status: 502, body: { message: '服务维护中' } }, ['服务维护中']],
-    ['a transport failure', 'network-error' as const, []],
-  ])('%s: toasted from the reply only, nothing stored, "登录" freed', async (_what, reply, toasts) => {
+    ['an HTTP failure', { status: 502 }, ['服务器繁忙，请稍后再试']],
+    ['a transport failure', { drop: true }, []],
+  ])('%s: toasted from the reply only, nothing stored or bound, and "登录" works again', async (_what, fault, toasts) => {
     const app = await phoneLogin({ salesId: 3102, shopId: 73 })
     await fillCode(app, P154)
-    let calls = 0
-    app.on('POST', '/app/login', () => (++calls === 1 ? reply : undefined))
+    app.fail('/app/login', { ...fault, times: 1 })
     await app.tapSelector('.al-submit')
     expect(app.toasts()).toEqual(toasts)
     expect(app.storage.getStorageSync('storage_key')).toBe('')
     expect(app.storage.getStorageSync('salesId')).toBe(3102)
+    expect(app.requests('/distributor/bind')).toEqual([])
     await app.tapSelector('.al-submit')
-    expect(calls).toBe(2)
+    expect(app.storage.getStorageSync('storage_key')).toMatchObject({ buyerUserId: 10000 })
+    expect(app.storage.getStorageSync('salesId')).toBe('')
   })
 
   test('an unregistered number is refused by the server', async () => {
