@@ -51,7 +51,7 @@ describe('mall login in Chromium', () => {
     // the account pages, then the log-out that wipes storage and restarts on the chooser
     await page.goto(`${running.url}#${DETAILS}`)
     const details = page.locator('.bp-page:visible .pd')
-    await expect.poll(() => details.locator('input[placeholder="请输入内容"]').inputValue()).toBe('朵朵')
+    await expect.poll(() => details.locator('input[placeholder="请输入内容"]').inputValue()).toBe('小满')
     await screenshot(page, 'mall-personal-details')
     await details.getByText('性别', { exact: true }).tap()
     await page.locator('.van-popup:visible').getByText('修改性别').waitFor()

@@ -75,13 +75,13 @@ export function mountLogin(app: Hono<{ Bindings: Env }>, db: Db): void {
     return ok(c, null, '验证码已发送')
   })
 
-  // `type` 2 logs in, by password or, sent without one, by SMS code (the mall's phone login);
-  // `type` 1 registers a new phone by SMS code (the mall's registration)
+  // A password logs in by password, whatever the type. Without one, an SMS code logs in
+  // (`type` 2, the mall's phone login) or registers a new phone (`type` 1, the mall's registration).
   app.post('/api/app/login', (c) => {
     const body = bodyOf<{ phone?: unknown; password?: unknown; verificationCode?: unknown; type?: unknown }>(c) ?? {}
     const phone = body.phone === undefined || body.phone === null ? '' : String(body.phone)
     const byCode = (body.password === undefined || body.password === null || body.password === '') && body.verificationCode !== undefined
-    if (Number(body.type) === 1) {
+    if (byCode && Number(body.type) === 1) {
       if (!PHONE.test(phone)) return failed(c, '500', '手机号格式不正确')
       if (byPhone(db, phone)) return failed(c, '500', '该手机号已注册，请直接登录')
       const problem = spendCode(db, phone, body.verificationCode)

@@ -145,7 +145,7 @@ export const DEMO_USERS: DemoUser[] = [
     id: 10000,
     phone: '15400001234',
     password: 'duoduo2027',
-    name: '朵朵',
+    name: '小满',
     headImage: '',
     state: 1,
     balance: 0,
