@@ -23,9 +23,9 @@ const appKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).fi
 const lastCode = (phone: string) => /验证码是(\d+)/.exec([...running.server.db.sms].reverse().find((s) => s.phone === phone)?.text ?? '')?.[1] ?? ''
 
 describe('mall login in Chromium', () => {
-  test("a distributor's link without a session, then the phone login binds it and shows 我的", async () => {
+  test("a shop page from a distributor's link without a session, then the phone login binds it and shows 我的", async () => {
     const page = await phonePage(browser())
-    await page.goto(`${running.url}#/pages_category_page1/goodsModule/goodsDetails?shopId=73&productId=413&salesId=3102`)
+    await page.goto(`${running.url}#/pages_category_page1/store/index?storeId=73&salesId=3102`)
     await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('/pages/user/gologin')
     expect([await stored(page, 'salesId'), await stored(page, 'shopId')]).toEqual([3102, 73])
 
