@@ -16,13 +16,12 @@ export const MALL_PROTOCOL = '/pages_category_page2/userModule/protocol'
 export const MALL_HOME_PAGE = '/pages/tabbar/index/index'
 const USER_TAB = '/pages/tabbar/user/index'
 
-/** The phone login's check: the loose pattern. The registration uses `phoneProblem` (strict). */
+/** The phone login's check: the loose pattern. The registration uses `phoneProblem` of accountForms (strict). */
 export function loginPhoneProblem(phone: string): string | null {
   if (!phone) return '请输入手机号！'
   if (!loosePhone(phone)) return '请输入正确的手机号！'
   return null
 }
-export { phoneProblem as registerPhoneProblem }
 
 export function registerProblem(f: { phone: string; code: string; agreed: boolean }): string | null {
   return (
