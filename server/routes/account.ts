@@ -1,28 +1,17 @@
 import type { Context, Hono } from 'hono'
-import { randomInt } from 'node:crypto'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../body'
 import { openSession } from '../auth'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
-import { byPhone, loginPasswordCheck, PHONE, sessionRecord } from './login'
+import { byPhone, createAccount, loginPasswordCheck, PHONE, sessionRecord } from './login'
 import { checkCode, PASSWORD_LOCKED } from '../attempts'
 import { digestSecret } from '../secrets'
-import { keepExact } from '../money'
 import { sessionGuard } from './shared'
 
 // Registration, password recovery and change, and account removal, on the
 // codes that /app/getCode records.
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-function invitationCode(db: Db): string {
-  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
-  const taken = new Set([...db.users.values()].map((u) => u.invitationCode))
-  for (;;) {
-    const code = 'BR' + Array.from({ length: 4 }, () => letters[randomInt(letters.length)]).join('')
-    if (!taken.has(code)) return code
-  }
-}
 
 export function mountAccount(app: Hono<{ Bindings: Env }>, db: Db): void {
   const withUser = sessionGuard(db)
@@ -48,21 +37,8 @@ export function mountAccount(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (!password) return failed(c, '500', '密码不能为空')
     db.smsCodes.delete(phone)
 
-    const id = Math.max(10000, ...db.users.keys()) + 1
-    const promoter = Number(body.promoterId)
-    const user: DemoUser = {
-      id,
-      phone,
-      password: digestSecret(password),
-      name: `用户${phone.slice(-4)}`,
-      headImage: '',
-      state: 1,
-      balance: 0,
-      invitationCode: invitationCode(db),
-      memberLevelId: 0,
-      profile: { promoterId: Number.isInteger(promoter) && db.users.has(promoter) ? promoter : 0, notRead: 0 },
-    }
-    db.users.set(id, keepExact(user, 'balance'))
+    const user = createAccount(db, phone, password, body.promoterId)
+    const id = user.id
     db.registrations.set(id, {
       userId: id,
       registerType: body.registerType ?? null,

@@ -1,11 +1,13 @@
 import type { Hono } from 'hono'
+import { randomBytes, randomInt } from 'node:crypto'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../body'
 import { openSession } from '../auth'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import { guarded, passwordKey, PASSWORD_LOCKED, spendCode, type Guarded } from '../attempts'
-import { secretMatches } from '../secrets'
+import { digestSecret, secretMatches } from '../secrets'
+import { keepExact } from '../money'
 
 export const PHONE = /^1[3-9]\d{9}$/
 
@@ -30,6 +32,35 @@ export function loginPasswordCheck(db: Db, user: DemoUser, password: unknown): G
   return guarded(db, passwordKey(user.id), () => secretMatches(user.password, password))
 }
 
+function invitationCode(db: Db): string {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+  const taken = new Set([...db.users.values()].map((u) => u.invitationCode))
+  for (;;) {
+    const code = 'BR' + Array.from({ length: 4 }, () => letters[randomInt(letters.length)]).join('')
+    if (!taken.has(code)) return code
+  }
+}
+
+/** A new ordinary account; the promoter counts only when it is an account. */
+export function createAccount(db: Db, phone: string, password: string, promoterId?: unknown): DemoUser {
+  const id = Math.max(10000, ...db.users.keys()) + 1
+  const promoter = Number(promoterId)
+  const user: DemoUser = {
+    id,
+    phone,
+    password: digestSecret(password),
+    name: `用户${phone.slice(-4)}`,
+    headImage: '',
+    state: 1,
+    balance: 0,
+    invitationCode: invitationCode(db),
+    memberLevelId: 0,
+    profile: { promoterId: Number.isInteger(promoter) && db.users.has(promoter) ? promoter : 0, notRead: 0 },
+  }
+  db.users.set(id, keepExact(user, 'balance'))
+  return db.users.get(id)!
+}
+
 export function mountLogin(app: Hono<{ Bindings: Env }>, db: Db): void {
   app.get('/api/app/getCode', (c) => {
     const phone = c.req.query('phone') ?? ''
@@ -44,10 +75,29 @@ export function mountLogin(app: Hono<{ Bindings: Env }>, db: Db): void {
     return ok(c, null, '验证码已发送')
   })
 
+  // A password logs in by password, whatever the type. Without one, an SMS code logs in
+  // (`type` 2, the mall's phone login) or registers a new phone (`type` 1, the mall's registration).
   app.post('/api/app/login', (c) => {
-    const body = bodyOf<{ phone?: string; password?: string; type?: number }>(c) ?? {}
-    const user = byPhone(db, body.phone)
+    const body = bodyOf<{ phone?: unknown; password?: unknown; verificationCode?: unknown; type?: unknown }>(c) ?? {}
+    const phone = body.phone === undefined || body.phone === null ? '' : String(body.phone)
+    const byCode = (body.password === undefined || body.password === null || body.password === '') && body.verificationCode !== undefined
+    if (byCode && Number(body.type) === 1) {
+      if (!PHONE.test(phone)) return failed(c, '500', '手机号格式不正确')
+      if (byPhone(db, phone)) return failed(c, '500', '该手机号已注册，请直接登录')
+      const problem = spendCode(db, phone, body.verificationCode)
+      if (problem) return failed(c, '500', problem)
+      // registered by code: the account has a password nobody knows until one is set
+      const user = createAccount(db, phone, randomBytes(18).toString('base64url'))
+      db.registrations.set(user.id, { userId: user.id, registerType: null, promoterId: null, city: '', at: Date.now() })
+      return ok(c, sessionRecord(openSession(db, user.id), user), '注册成功')
+    }
+    const user = byPhone(db, phone)
     if (!user) return failed(c, '500', '该手机号未注册')
+    if (byCode) {
+      const problem = spendCode(db, user.phone, body.verificationCode)
+      if (problem) return failed(c, '500', problem)
+      return ok(c, sessionRecord(openSession(db, user.id), user), '登录成功')
+    }
     const check = loginPasswordCheck(db, user, body.password)
     if (check === 'locked') return failed(c, '500', PASSWORD_LOCKED)
     if (check === 'wrong') return failed(c, '500', '账号或密码错误')

@@ -9,7 +9,8 @@ import { popularity } from './feedActions'
 import { sessionGuard } from './shared'
 import { currentUser } from '../auth'
 
-const NAME_MAX = 8
+// the app's profile editor keeps names to 8 characters; the mall may send the phone number as a name
+const NAME_MAX = 32
 const REMARK_MAX = 100
 const chars = (s: string) => Array.from(s).length
 

@@ -37,13 +37,38 @@ export function seedDictionary(): Map<string, DictEntry[]> {
     ],
     ['版本号', [e('版本号', '6.0.5')]],
     ['credit_exchange_rate', [e('积分抵扣比例', '0.01')]],
+    // the mall's agreements; each carries a script and an image handler that must never run
     [
       'app_user_agreement',
-      [e('用户协议', '<h3>Brambo 商城用户协议</h3><p>欢迎使用 Brambo 商城。请您在使用前仔细阅读本协议。</p>')],
+      [
+        e(
+          '用户协议',
+          '<h3>quenshop 商城用户服务协议</h3><p style="color:#666">更新日期：2026年3月1日　生效日期：2026年3月8日</p>' +
+            '<p>欢迎您使用 quenshop 商城（以下简称“本商城”）。在注册和使用前，请您务必仔细阅读并充分理解本协议，<b>特别是免除或限制责任的条款</b>。</p>' +
+            '<h4>一、账号注册与使用</h4><p>您应使用本人的手机号码注册，并妥善保管账号与验证码。通过您的账号进行的操作视为您本人的行为。</p>' +
+            '<h4>二、商品与订单</h4><p>商品的价格、库存与活动以下单时页面展示为准。订单提交后，请在规定时间内完成支付，超时订单将自动取消。</p>' +
+            '<h4>三、售后服务</h4><p>您可以在“我的售后”中申请退款或退货，商家应在 48 小时内处理；协商不成的，您可以申请平台介入。</p>' +
+            '<h4>四、分销推广</h4><p>通过分销员分享的链接进入店铺并完成购买的，订单将计入该分销员的推广业绩，您的购买价格不受影响。</p>' +
+            '<img src="/api/static/none.png" onerror="window.__agreementScriptRan = true" alt="">' +
+            '<script>window.__agreementScriptRan = true</script>' +
+            '<p>如您对本协议有任何疑问，可通过商城客服与我们联系。</p>',
+        ),
+      ],
     ],
     [
       'app_privacy_agreement',
-      [e('隐私政策', '<h3>Brambo 隐私政策</h3><p>我们重视您的隐私，仅在提供服务所必需时收集您的信息。</p>')],
+      [
+        e(
+          '隐私协议',
+          '<h3>quenshop 商城个人隐私协议</h3><p style="color:#666">更新日期：2026年3月1日</p>' +
+            '<p>我们深知个人信息对您的重要性，并会尽全力保护您的个人信息安全。</p>' +
+            '<h4>一、我们收集的信息</h4><p>为完成注册登录、下单配送与售后，我们会收集您的手机号码、收货地址以及订单信息。</p>' +
+            '<h4>二、信息的使用</h4><p>您的信息仅用于提供商城服务、保障交易安全与改进服务体验，未经您的同意不会向第三方提供。</p>' +
+            '<img src="/api/static/none.png" onerror="window.__agreementScriptRan = true" alt="">' +
+            '<h4>三、您的权利</h4><p>您可以在“个人信息”中查看与修改昵称、性别与生日，也可以申请注销账号；注销后您的信息将被删除。</p>' +
+            '<script>window.__agreementScriptRan = true</script>',
+        ),
+      ],
     ],
   ])
 }

@@ -145,6 +145,20 @@ export const DEMO_USERS: DemoUser[] = [
       totalOrderCount: 0,
     },
   },
+  // the mall's phone-login account: a 154 number, which the strict registration check refuses;
+  // no sex or birthday set yet
+  {
+    id: 10000,
+    phone: '15400001234',
+    password: 'duoduo2027',
+    name: '小满',
+    headImage: '',
+    state: 1,
+    balance: 0,
+    invitationCode: 'BR6D4N',
+    memberLevelId: 0,
+    profile: { promoterId: 0, channelCode: '1', notRead: 0 },
+  },
 ]
 
 export function seedData(opts: SeedOptions = {}) {

@@ -42,9 +42,10 @@ export function newSessionEpoch(): void {
 
 /**
  * Ends the session: wipes local storage and the saved credentials, then after
- * 1000 ms relaunches on the login page. The relaunch cannot be cancelled.
+ * 1000 ms relaunches on `restart` (the app's login page unless the caller names
+ * another, as the mall's log-out does). The relaunch cannot be cancelled.
  */
-export function endSession(): void {
+export function endSession(restart = '/pages/user/gologin'): void {
   epoch++
   removeStorageSync('storage_key')
   removeStorageSync('distributorId')
@@ -53,6 +54,6 @@ export function endSession(): void {
   void credentials.removeAll()
   store.isLogin = false
   setTimeout(() => {
-    void reLaunch({ url: '/pages/user/gologin' })
+    void reLaunch({ url: restart })
   }, 1000)
 }

@@ -233,12 +233,13 @@ describe('profile editor: saving', () => {
 })
 
 describe('stand-in server', () => {
-  test('/user/update refuses a long name or remark and keeps balance and state its own', async () => {
+  test('/user/update refuses a name over 32 characters or a long remark and keeps balance and state its own', async () => {
     const app = await signedIn(EDITOR)
     const token = app.storage.getStorageSync('storage_key').token
     const post = (body: unknown) =>
       Promise.resolve(app.server.app.fetch(new Request('http://x/api/user/update', { method: 'POST', headers: { authorization: token, 'content-type': 'application/json' }, body: JSON.stringify(body) }))).then((r: Response) => r.json())
-    expect(await post({ name: '一二三四五六七八九' })).toMatchObject({ code: '500', message: '名称不能超过8个字' })
+    expect(await post({ name: '一'.repeat(33) })).toMatchObject({ code: '500', message: '名称不能超过32个字' })
+    expect(await post({ name: '15400001234' })).toMatchObject({ code: '200' })
     expect(await post({ name: '雨', remark: 'x'.repeat(101) })).toMatchObject({ code: '500', message: '简介不能超过100个字' })
     expect(await post({ name: '雨', balance: 99999, state: 0, remark: '你好' })).toMatchObject({ code: '200' })
     expect(app.server.db.users.get(10001)).toMatchObject({ name: '雨', balance: 268.5, state: 1, profile: expect.objectContaining({ remark: '你好' }) })

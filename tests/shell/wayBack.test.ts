@@ -30,6 +30,8 @@ const BACK_TO: Record<string, string> = {
   '/pages_category_page1/goodsModule/goodsDetails': `${FEED},/pages/tabbar/index/index`,
   // a back from the order centre puts the mall home in its place
   '/pages_category_page1/orderModule/index': `${FEED},/pages/tabbar/index/index`,
+  // the mall's login chooser always gives way to the mall home
+  '/pages_category_page2/userModule/login': `${FEED},/pages/tabbar/index/index`,
 }
 
 describe('every page that is not a tab has a way back on screen', () => {
