@@ -6,19 +6,13 @@ import { currentUser } from '../auth'
 import { failed, ok } from '../envelope'
 import type { MallProductRow } from '../seed/mall'
 import { SHARE_BASE } from '../seed/activity'
-import { couponKey, couponView } from './coupons'
-import { objectBody, sessionGuard, whole, wholeId } from './shared'
+import { couponView, takeCoupon } from './coupons'
+import { localNow, objectBody, sessionGuard, whole, wholeId } from './shared'
 
 // The product page's promotions: favourites, taking coupons, combinations sold
 // together, the fixed-price combination, group invitations and coupon products.
 
 const BAD = '500'
-
-/** "YYYY-MM-DD HH:mm:ss" local time as ms; NaN when it is none. */
-function localMs(t: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(t)
-  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN
-}
 
 const ids = (x: unknown): number[] | null => {
   const list = Array.isArray(x) ? x : x === undefined || x === null || x === '' ? [] : [x]
@@ -42,8 +36,17 @@ export function mountActivity(app: Hono<{ Bindings: Env }>, db: Db): void {
     return set
   }
 
+  // a product by `productId`, or a shop by `shopId` (a shop favourite gets its own `collectId`)
   app.post('/api/collect/collect', withUser((c, user) => {
-    const p = product(objectBody(c).productId)
+    const b = objectBody(c)
+    if (b.productId === undefined && b.shopId !== undefined) {
+      const shopId = typeof b.shopId === 'number' ? wholeId(b.shopId) : null
+      if (shopId === null || !m.shops.some((s) => s.shopId === shopId)) return failed(c, BAD, '店铺不存在')
+      if (!db.shop.collects.some((x) => x.userId === user.id && x.shopId === shopId))
+        db.shop.collects.push({ collectId: db.shop.nextCollectId++, userId: user.id, shopId, createTime: localNow() })
+      return ok(c, null, '收藏成功')
+    }
+    const p = product(b.productId)
     if (!p) return failed(c, BAD, '商品不存在')
     favourites(user.id).add(p.productId)
     return ok(c, null, '收藏成功')
@@ -63,32 +66,19 @@ export function mountActivity(app: Hono<{ Bindings: Env }>, db: Db): void {
     const b = objectBody(c)
     const list = ids(b.collectId ?? b.ids)
     if (!list) return failed(c, BAD, '请选择要取消的收藏')
+    // a shop favourite is known by its collectId, and only the caller's own is removed
+    const shops = new Set(db.shop.collects.filter((x) => x.userId === user.id).map((x) => x.collectId))
+    db.shop.collects = db.shop.collects.filter((x) => !(x.userId === user.id && list.includes(x.collectId)))
     const set = favourites(user.id)
-    for (const id of list) set.delete(id)
+    for (const id of list) if (!shops.has(id)) set.delete(id)
     return ok(c, null, '取消收藏成功')
   }))
 
   app.post('/api/coupon/takeCoupon', withUser((c, user) => {
     const b = objectBody(c)
-    const couponId = wholeId(b.couponId)
-    const shopCouponId = wholeId(b.shopCouponId)
-    const shopId = wholeId(b.shopId)
-    const row =
-      couponId !== null
-        ? a.coupons.find((x) => x.couponId === couponId)
-        : shopCouponId !== null
-          ? a.coupons.find((x) => x.shopCouponId === shopCouponId && x.shopId === shopId)
-          : undefined
-    if (!row) return failed(c, BAD, '优惠券不存在')
-    const mine = a.held.get(user.id) ?? new Set<string>()
-    if (mine.has(couponKey(row))) return failed(c, BAD, '您已领取过该优惠券')
-    const end = localMs(row.endTime)
-    if (!(end > Date.now())) return failed(c, BAD, '优惠券已过期')
-    if (row.stock <= 0) return failed(c, BAD, '优惠券已领完')
-    row.stock -= 1
-    mine.add(couponKey(row))
-    a.held.set(user.id, mine)
-    return ok(c, couponView(row, true), '领取成功')
+    const taken = takeCoupon(db, user.id, { couponId: wholeId(b.couponId), shopCouponId: wholeId(b.shopCouponId), shopId: wholeId(b.shopId) })
+    if ('refused' in taken) return failed(c, BAD, taken.refused)
+    return ok(c, couponView(taken.row, true), '领取成功')
   }))
 
   // one SKU with its product's SKU table

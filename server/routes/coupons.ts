@@ -27,3 +27,32 @@ export function couponsFor(db: Db, productId: number, viewer: number | null) {
     shopMarkTools: rows.filter((c) => c.shopCouponId !== undefined).map(view),
   }
 }
+
+/** "YYYY-MM-DD HH:mm:ss" local time as ms; NaN when it is none. */
+function localMs(t: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(t)
+  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN
+}
+
+/**
+ * One coupon taken by a user: a platform coupon by `couponId`, a shop coupon by `shopCouponId`
+ * and its `shopId`. Both the app server and the decoration server take coupons by these rules.
+ */
+export function takeCoupon(db: Db, userId: number, ids: { couponId: number | null; shopCouponId: number | null; shopId: number | null }): { row: CouponRow } | { refused: string } {
+  const a = db.activity
+  const row =
+    ids.couponId !== null
+      ? a.coupons.find((x) => x.couponId === ids.couponId)
+      : ids.shopCouponId !== null
+        ? a.coupons.find((x) => x.shopCouponId === ids.shopCouponId && x.shopId === ids.shopId)
+        : undefined
+  if (!row) return { refused: '优惠券不存在' }
+  const mine = a.held.get(userId) ?? new Set<string>()
+  if (mine.has(couponKey(row))) return { refused: '您已领取过该优惠券' }
+  if (!(localMs(row.endTime) > Date.now())) return { refused: '优惠券已过期' }
+  if (row.stock <= 0) return { refused: '优惠券已领完' }
+  row.stock -= 1
+  mine.add(couponKey(row))
+  a.held.set(userId, mine)
+  return { row }
+}

@@ -11,6 +11,7 @@ import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
 import type { Env } from '../body'
 import { failed, ok } from '../envelope'
+import { currentUser } from '../auth'
 import type { DemoUser } from '../seed'
 import { STAFF_NAME, STAFF_USER_ID, type ServiceMessage } from '../seed/customerService'
 import { type Body, given, localNow, objectBody, signedIn, wholeOrZero } from './shared'
@@ -133,7 +134,10 @@ export function mountCustomerService(app: Hono<{ Bindings: Env }>, db: Db, opts:
     return ok(c, { list, total: list.length })
   })
 
+  // the shop page polls this for visitors too: without a live session the list is empty
   app.post('/api/brm/brmCustomerMaster/selectList', (c) => {
+    const live = c.req.header('authorization') ? currentUser(c, db) : null
+    if (!live) return ok(c, [])
     const user = customer(c)
     if (user instanceof Response) return user
     const shopId = shopOf(objectBody(c))

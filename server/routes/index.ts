@@ -44,6 +44,7 @@ import { mountGiftRecord } from './giftRecord'
 import { mountProduct } from './product'
 import { mountActivity } from './activity'
 import { mountMallHome } from './mallHome'
+import { mountShop } from './shop'
 import { mountReviews } from './reviews'
 import { mountZones } from './zones'
 
@@ -96,6 +97,7 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountProduct(app, db)
   mountActivity(app, db)
   mountMallHome(app, db)
+  mountShop(app, db)
   mountReviews(app, db)
   mountZones(app, db)
 }

@@ -32,6 +32,7 @@ import { seedActivity } from './activity'
 import { seedZones } from './zones'
 import { seedClassify } from './classify'
 import { seedReviews } from './reviews'
+import { decorationCoupons, seedShop } from './shop'
 import type { DemoUser } from './users'
 
 export type { DemoUser, MemberProfile } from './users'
@@ -147,6 +148,11 @@ export function seedData(opts: SeedOptions = {}) {
   const mall = seedMall()
   // the zones lay their prices over the products before anything reads them
   const zones = seedZones(mall)
+  const shop = seedShop(mall)
+  const classify = seedClassify(mall.products)
+  for (const [shopId, json] of shop.decorations) classify.decorations.shops.set(shopId, json)
+  const activity = seedActivity(mall)
+  activity.coupons.push(...decorationCoupons())
   for (const u of [...DEMO_USERS, ...(opts.users ?? [])]) users.set(u.id, { ...u, profile: u.profile && { ...u.profile } })
   return {
     users,
@@ -218,12 +224,14 @@ export function seedData(opts: SeedOptions = {}) {
     /** the mall's shops, products with their SKUs, groups, reviews, questions, carts and shop distributors */
     mall,
     /** the mall's class tree over those products, search hot words and history, and the stored decorations */
-    classify: seedClassify(mall.products),
+    classify,
     /** the reviews' ratings, likes and orders, and the questions beyond the storefront's */
     reviews: seedReviews(mall),
     /** coupons, combinations, the fixed-price combination and group invitations over the mall's products */
-    activity: seedActivity(mall),
+    activity,
     /** the promotion zones: shop and platform discounts, group buys, seckills and member prices */
     zones,
+    /** the shop pages' classes, banners, followers and buyers, live rooms and topics */
+    shop,
   }
 }

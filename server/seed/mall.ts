@@ -170,6 +170,9 @@ export const MALL_SHOPS: MallShopRow[] = [
   { shopId: 73, shopName: '宝贝成长营养馆', shopLogo: pic('shop-73'), classifyNumber: 4 },
   { shopId: 74, shopName: '童衣童行专营店', shopLogo: pic('shop-74'), classifyNumber: 5 },
   { shopId: 75, shopName: '萌趣玩具工坊', shopLogo: pic('shop-75'), classifyNumber: 4 },
+  { shopId: 3, shopName: '暖暖母婴生活馆', shopLogo: pic('shop-3'), classifyNumber: 3 },
+  // the shop of the seeded customer-service talk about a stroller
+  { shopId: 12, shopName: '安安童车专卖店', shopLogo: pic('shop-12'), classifyNumber: 2 },
 ]
 
 export const MALL_CATEGORIES: MallCategoryRow[] = [
@@ -271,6 +274,14 @@ const MORE: Template[] = [
   { name: '儿童婴儿洗衣液 1L', image: 'shampoo', shopId: 71, categoryId: 7, price: '42.00', originalPrice: '56.00', attrs: [['规格', ['1L', '2L']]], step: '30.00' },
   { name: '宝宝趣味布书 撕不烂', image: 'cards', shopId: 72, categoryId: 5, price: '39.00', originalPrice: '55.00', attrs: [['主题', ['动物', '颜色', '形状']]] },
   { name: '婴儿防惊跳襁褓巾', image: 'sleepbag', shopId: 74, categoryId: 8, price: '66.00', originalPrice: '88.00', attrs: [['尺码', ['S', 'M']]] },
+  { name: '婴儿燕麦沐浴露 温和配方 400ml', image: 'shampoo', shopId: 3, categoryId: 7, price: '65.00', originalPrice: '89.00', attrs: [['规格', ['400ml', '800ml']]], step: '45.00' },
+  { name: '宝宝防胀气硅胶奶瓶 260ml', image: 'cup', shopId: 3, categoryId: 1, price: '79.00', originalPrice: '109.00', attrs: [['颜色', ['奶油黄', '雾霾蓝']]] },
+  { name: '纯棉婴儿抱被 春秋款', image: 'blanket', shopId: 3, categoryId: 8, price: '88.00', originalPrice: '128.00', attrs: [['颜色', ['小鹿棕', '云朵白']]] },
+  { name: '婴儿护臀膏 天然配方 50g', image: 'lotion', shopId: 3, categoryId: 7, price: '36.00', originalPrice: '48.00', attrs: [['规格', ['50g']]] },
+  { name: '宝宝辅食研磨碗套装', image: 'spoon', shopId: 3, categoryId: 1, price: '45.00', originalPrice: '', attrs: [['颜色', ['浅绿', '浅粉']]] },
+  { name: '童车冰丝凉席 透气防汗', image: 'blanket', shopId: 12, categoryId: 8, price: '39.00', originalPrice: '59.00', attrs: [['颜色', ['浅蓝', '米白']]] },
+  { name: '童车挂包 大容量妈咪袋', image: 'detail1', shopId: 12, categoryId: 7, price: '69.00', originalPrice: '89.00', attrs: [['颜色', ['燕麦', '深灰']]] },
+  { name: '童车专用保温杯套', image: 'cup', shopId: 12, categoryId: 1, price: '25.00', originalPrice: '35.00', attrs: [['款式', ['标准款']]] },
 ]
 
 // the group product, the one with a hostile description, the one off the shelf and the one without attributes

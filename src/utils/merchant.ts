@@ -27,3 +27,10 @@ export function merchantPageUrl(url: string, cipherText: string): string {
   const glue = /[?&]$/.test(base) ? '' : base.includes('?') ? '&' : '?'
   return `${base}${glue}user=${encodeURIComponent(cipherText)}`
 }
+
+/** The merchant page address with `username`, then `user=` and the enciphered token, both encoded. */
+export function merchantAddress(url: string, username: string, cipherText: string): string {
+  const base = url.trim()
+  const glue = /[?&]$/.test(base) ? '' : base.includes('?') ? '&' : '?'
+  return merchantPageUrl(`${base}${glue}username=${encodeURIComponent(username)}&`, cipherText)
+}

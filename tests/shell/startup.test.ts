@@ -23,8 +23,15 @@ describe('launch', () => {
     expect(app.platform.tabBar.style).toMatchObject({ color: '#aaa', selectedColor: '#333333', backgroundColor: '#ffffff', borderStyle: 'white', fontSize: '16px' })
   })
 
+  test('launched on the shop page, the page takes the kept launch query, once', async () => {
+    const app = await bootApp({ url: '/pages_category_page1/store/index?storeId=4&salesId=2' })
+    expect(app.requests('/shop/getShopClassify').map((r) => r.query)).toEqual([{ shopId: '4' }])
+    // a visitor from a distributor's link: the pair waits for the login
+    expect([app.storage.getStorageSync('salesId'), app.storage.getStorageSync('shopId')]).toEqual([2, 4])
+    expect(globalData().shopShareItem).toBeUndefined()
+  })
+
   test.each([
-    ['/pages_category_page1/store/index?storeId=4&salesId=2', 'shopShareItem', { storeId: '4', salesId: '2' }],
     ['/pages_category_page1/distributionModule/recruit?shopId=8', 'distributeRecruitItem', { shopId: '8' }],
     ['/pages_category_page1/goodsModule/inviteSpell?id=1', 'inviteSpellShareItem', { id: '1' }],
     ['/pages_category_page1/store/index', 'shopShareItem', undefined],
