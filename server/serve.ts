@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { createServer, type StandInServer } from './app'
 import type { Env } from './body'
+import type { SeedOptions } from './seed'
 
 export interface Running {
   url: string
@@ -108,11 +109,11 @@ export function webApp(server: StandInServer, root: string, policy = contentSecu
 }
 
 /** The stand-in server with the built app on a loopback socket (port 0 picks a free one). */
-export async function startServer(opts: { port?: number; host?: string; root?: string; verbose?: boolean; dev?: boolean } = {}): Promise<Running> {
+export async function startServer(opts: { port?: number; host?: string; root?: string; verbose?: boolean; dev?: boolean; seed?: SeedOptions } = {}): Promise<Running> {
   const host = opts.host ?? '127.0.0.1'
   const root = opts.root ?? 'dist'
   if (!existsSync(`${root}/index.html`)) throw new Error(`No built app in ${root}/`)
-  const server = createServer({ verbose: opts.verbose, dev: opts.dev })
+  const server = createServer({ verbose: opts.verbose, dev: opts.dev, seed: opts.seed })
   const web = webApp(server, root, contentSecurityPolicy(remoteOrigins(await buildSettings())))
   return new Promise((resolve) => {
     const http = serve({ fetch: web.fetch, port: opts.port ?? 0, hostname: host }, (info: AddressInfo) => {

@@ -47,6 +47,7 @@ import { mountMallHome } from './mallHome'
 import { mountShop } from './shop'
 import { mountReviews } from './reviews'
 import { mountZones } from './zones'
+import { mountCart } from './cart'
 
 export interface MountOptions {
   /** the developer routes: only when the stand-in runs with STAND_IN_DEV=1 */
@@ -100,4 +101,5 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountShop(app, db)
   mountReviews(app, db)
   mountZones(app, db)
+  mountCart(app, db)
 }

@@ -51,6 +51,9 @@ export const SECKILL_PRODUCT = 419
 export const DISCOUNT_PRODUCT = 420
 export const COUPON_PRODUCT = 401
 export const PRICE_COMBO = 6001
+/** any 2 items for 50 yuan, any 3 for 70: the cart's seeded combination */
+export const CART_COMBO = 6002
+export const CART_COMBO_PRODUCTS = [447, 453]
 export const FORMING_GROUP = 5001
 export const SHARE_BASE = 'https://share.brambo.example/h5/share.html'
 
@@ -82,7 +85,15 @@ export function seedActivity(mall: MallDb, now = new Date()) {
 
   const priceCombos: PriceComboRow[] = [
     { priceId: PRICE_COMBO, rules: [{ price: '99', number: 3 }, { price: '159', number: 5 }], productIds: [401, 402, 403, 404, 405, 406, 407, 408, 409, 410, 411, 423] },
+    { priceId: CART_COMBO, rules: [{ price: '50', number: 2 }, { price: '70', number: 3 }], productIds: CART_COMBO_PRODUCTS },
   ]
+  // the combination's goods carry its activity, as the bath tub of the other one does
+  const bath = mall.products.find((p) => p.productId === 423)!
+  for (const id of CART_COMBO_PRODUCTS) {
+    const p = mall.products.find((x) => x.productId === id)!
+    p.activityType = 6
+    for (const s of p.skus) Object.assign(s, { activityType: 6, startTime: bath.skus[0].startTime, endTime: bath.skus[0].endTime })
+  }
 
   const group = mall.products.find((p) => p.productId === GROUP_PRODUCT)!
   const invites: InviteRow[] = [

@@ -30,6 +30,7 @@ import { seedArticleComments } from './articleComments'
 import { seedMall } from './mall'
 import { seedActivity } from './activity'
 import { seedZones } from './zones'
+import { seedCarts } from './cart'
 import { seedClassify } from './classify'
 import { seedReviews } from './reviews'
 import { decorationCoupons, seedShop } from './shop'
@@ -40,6 +41,8 @@ export type { DemoUser, MemberProfile } from './users'
 export interface SeedOptions {
   /** extra or replacement records, merged over the defaults */
   users?: DemoUser[]
+  /** the demo carts of 小雨妈妈 and 果果外婆 (server/seed/cart.ts); without it every cart starts empty */
+  carts?: boolean
 }
 
 export const DEMO_USERS: DemoUser[] = [
@@ -148,6 +151,7 @@ export function seedData(opts: SeedOptions = {}) {
   const mall = seedMall()
   // the zones lay their prices over the products before anything reads them
   const zones = seedZones(mall)
+  if (opts.carts) seedCarts(mall)
   const shop = seedShop(mall)
   const classify = seedClassify(mall.products)
   for (const [shopId, json] of shop.decorations) classify.decorations.shops.set(shopId, json)
