@@ -45,6 +45,7 @@ import { mountProduct } from './product'
 import { mountActivity } from './activity'
 import { mountMallHome } from './mallHome'
 import { mountShop } from './shop'
+import { mountShopDistributor } from './shopDistributor'
 import { mountReviews } from './reviews'
 import { mountZones } from './zones'
 import { mountCart } from './cart'
@@ -99,6 +100,7 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountActivity(app, db)
   mountMallHome(app, db)
   mountShop(app, db)
+  mountShopDistributor(app, db)
   mountReviews(app, db)
   mountZones(app, db)
   mountCart(app, db)

@@ -34,6 +34,7 @@ import { seedCarts } from './cart'
 import { seedClassify } from './classify'
 import { seedReviews } from './reviews'
 import { decorationCoupons, seedShop } from './shop'
+import { seedShopDistribution } from './shopDistributor'
 import type { DemoUser } from './users'
 
 export type { DemoUser, MemberProfile } from './users'
@@ -237,5 +238,7 @@ export function seedData(opts: SeedOptions = {}) {
     zones,
     /** the shop pages' classes, banners, followers and buyers, live rooms and topics */
     shop,
+    /** the shop distributors' customers, subordinates, reward orders and promotion cards */
+    shopDistribution: seedShopDistribution(mall),
   }
 }
