@@ -12,6 +12,8 @@ export interface Opts extends BootOptions {
   login?: number
   phone?: string
   prepare?: (server: StandInServer) => void
+  /** runs once the app is up, before the page opens (overrides, scripted outcomes) */
+  before?: (app: Booted) => void
 }
 
 /** A page of the programme (or any page, by its whole path) opened over another page with `query`. */
@@ -21,6 +23,7 @@ export async function openDm(page: string, query: Record<string, unknown>, opts:
   const user = opts.login ? server.db.users.get(opts.login) : undefined
   const session = opts.login ? { token: openSession(server.db, opts.login), buyerUserId: opts.login, phone: opts.phone ?? user?.phone } : opts.session
   const app = await bootApp({ ...opts, server, session, url: OPENER })
+  opts.before?.(app)
   await app.resolve(navigateTo({ url: buildUrl(page.startsWith('/') ? page : DM + page, query) }))
   await app.settle()
   return app
