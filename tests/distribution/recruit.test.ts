@@ -1,5 +1,8 @@
 import { describe, expect, test } from 'vitest'
+import { createServer } from '~server/app'
+import { openSession } from '~server/auth'
 import { globalData } from '@/appObject'
+import { bootApp } from '../harness'
 import { DM, LOGIN, bodies, openDm } from './helpers'
 import { SHOP } from '../shop/helpers'
 
@@ -108,6 +111,16 @@ describe('recruitment page', () => {
     expect(app.page().route).toBe(DM + 'recruit')
     await app.tap('取消')
     expect(formOpen(app)).toBe(false)
+  })
+
+  test('launched on the recruitment path, the page applies for the shop of the launch query', async () => {
+    const server = createServer()
+    const session = { token: openSession(server.db, 10001), buyerUserId: 10001, phone: '13812345678' }
+    const app = await bootApp({ server, session, url: DM + 'recruit?shopId=8' })
+    await app.settle()
+    expect(globalData().distributeRecruitItem).toBeUndefined()
+    await fill(app, '林小雨')
+    expect(bodies(app, APPLY).map((b) => b.shopId)).toEqual([8])
   })
 
   test('the launch query serves the first opening only; a later opening uses its own shopId', async () => {
