@@ -71,8 +71,10 @@ describe('shop distributor programme in Chromium', () => {
     await logIn(page, { at: running.url + '#/pages/user/gologin' })
     const ids = 'shopId=71&distributorId=3101'
     await page.goto(`${running.url}#${DM}totalClient?${ids}`)
-    await page.locator('.bp-page:visible .van-collapse-item').first().tap()
+    await page.locator('.bp-page:visible .van-collapse-item__title').first().tap()
     await page.locator('.bp-page:visible').getByText(/累计消费金额/).first().waitFor()
+    // the row opens with an animation
+    await expect.poll(() => page.locator('.bp-page:visible .van-collapse-item__wrapper').first().evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(60)
     await screenshot(page, 'distribution-customers')
     await page.goto(`${running.url}#${DM}totalPersonnel?${ids}`)
     await page.locator('.bp-page:visible .van-collapse-item').first().waitFor()
