@@ -29,12 +29,13 @@ describe('the cart in Chromium', () => {
     await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/cart/index')
     const cart = page.locator('.bp-page:visible .ct')
     await cart.locator('[data-sku="4041"]').waitFor()
-    await expect.poll(() => cart.locator('.ct-head').textContent()).toContain('共2件宝贝')
+    expect(await cart.locator('.van-checkbox__icon--checked').count()).toBe(0)
     await screenshot(page, 'cart-loaded')
 
     await cart.locator('[data-sku="4031"] .van-checkbox').tap()
     await cart.locator('[data-sku="4041"] .van-checkbox').tap()
     await expect.poll(() => cart.locator('.ct-bar').textContent()).toContain('合计：¥167.80')
+    expect(await cart.locator('.ct-head').textContent()).toContain('共2件宝贝')
     await expect.poll(() => cart.locator('.ct-bar .van-checkbox__icon--checked').count()).toBe(1)
     await screenshot(page, 'cart-ticked')
 
@@ -48,14 +49,22 @@ describe('the cart in Chromium', () => {
 
     await cart.locator('.ct-bar').getByText('结算（2）', { exact: true }).tap()
     await expect.poll(() => topRoute(page)).toBe('/pages_category_page1/orderModule/orderConfirm')
-    const handed = await page.evaluate(() => JSON.parse(localStorage.getItem('skuItemDTOList') ?? 'null'))
-    expect(JSON.stringify(handed)).toContain('"skuId":4031')
+    const handed = await page.evaluate(() => JSON.parse(localStorage.getItem('app:skuItemDTOList') ?? 'null')?.v)
+    expect(handed).toEqual([
+      { shopId: 71, skus: [{ ifLogistics: 1, number: 1, selected: 1, skuId: 4031 }] },
+      { shopId: 73, skus: [{ ifLogistics: 1, number: 1, selected: 1, skuId: 4041 }] },
+    ])
     const checkout = page.locator('.bp-page:visible').last()
     await checkout.getByText('微信支付', { exact: true }).tap()
+    await expect.poll(() => checkout.locator('.van-submit-bar__price').textContent()).toMatch(/¥\d+\.\d\d/)
+    await page.waitForTimeout(300)
+    const total = (await checkout.locator('.van-submit-bar__price').textContent())!.replace('¥', '')
+    await screenshot(page, 'cart-checkout')
     await checkout.getByText('提交订单', { exact: true }).tap()
     const sheet = page.locator('.bp-pay-sheet')
     await sheet.waitFor()
-    expect(await sheet.locator('.bp-pay-amount').textContent()).toContain('167.80')
+    // the checkout's own total, after the coupons it chose
+    expect(await sheet.locator('.bp-pay-amount').textContent()).toContain(total)
     await sheet.getByText('确认付款', { exact: true }).tap()
     await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('/pages_category_page1/orderModule/paySuccessful')
   })

@@ -312,6 +312,15 @@ describe('cart: navigation, empty and failed states', () => {
     expect(app.requests('/cart/getCart')).toHaveLength(1)
   })
 
+  test('the recommended goods under the cart open their product page', async () => {
+    const app = await openCart()
+    const card = app.find('.hot-card[data-product]')!
+    const productId = card.dataset.product
+    await app.tapSelector(`.hot-card[data-product="${productId}"]`)
+    expect(app.page().route).toBe('/pages_category_page1/goodsModule/goodsDetails')
+    expect(app.page().query.productId).toBe(productId)
+  })
+
   test.each([
     ['an empty cart', (lines: any[]) => lines.splice(0)],
     ['a cart of off-shelf goods only', (lines: any[]) => lines.splice(0, lines.length, lines.find((l) => l.skuId === SKU.crib))],
@@ -328,6 +337,12 @@ describe('cart: navigation, empty and failed states', () => {
     const app = await openCart({ prepare: (s) => s.fail('/api/cart/getCart', { status: 503, times: 1 }) })
     expect(app.find('.sk')).not.toBeNull()
     expect(app.has('购物车加载失败')).toBe(true)
+    // the placeholder under it takes no ticks
+    await app.tap('全选')
+    await app.tapSelector(`${row(1)} .van-stepper__plus`)
+    expect(app.settled).toEqual([])
+    expect(app.storage.getStorageSync(CACHE)).toBe('')
+    expect(app.toasts()).toEqual([])
     await app.tap('重新加载')
     await app.advance(600)
     expect(app.find('.sk')).toBeNull()

@@ -90,6 +90,7 @@ describe('opening and tabs', () => {
     expect(app.root.querySelectorAll('.od--blank')).toHaveLength(0)
     await app.tap('待发货')
     expect(activeTab(app)).toBe('待发货')
+    await app.tap('待发货')
     expect(listQueries(app).map((q) => q.state)).toEqual(['', '2'])
   })
 
