@@ -46,6 +46,7 @@ import { mountProduct } from './product'
 import { mountActivity } from './activity'
 import { mountMallHome } from './mallHome'
 import { mountShop } from './shop'
+import { mountShopDistributor } from './shopDistributor'
 import { mountReviews } from './reviews'
 import { mountZones } from './zones'
 import { mountCart } from './cart'
@@ -103,6 +104,7 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountActivity(app, db)
   mountMallHome(app, db)
   mountShop(app, db)
+  mountShopDistributor(app, db)
   mountReviews(app, db)
   mountZones(app, db)
   mountCart(app, db)

@@ -36,6 +36,7 @@ import { seedClassify } from './classify'
 import { seedReviews } from './reviews'
 import { seedShopFollows, seedShopperCorner } from './shopperCorner'
 import { decorationCoupons, seedShop } from './shop'
+import { seedShopDistribution } from './shopDistributor'
 import type { DemoUser } from './users'
 
 export type { DemoUser, MemberProfile } from './users'
@@ -258,5 +259,7 @@ export function seedData(opts: SeedOptions = {}) {
     shop,
     /** credits, member levels, sign-ins and the coupons shoppers hold */
     credits: seedCredits(mall, activity),
+    /** the shop distributors' customers, subordinates, reward orders and promotion cards */
+    shopDistribution: seedShopDistribution(mall),
   }
 }

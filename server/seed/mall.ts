@@ -135,8 +135,15 @@ export interface ShopDistributorRow {
   shopId: number
   userId: number
   name: string
-  /** 1 approved */
+  /** 1 approved; 0 under review; 2 cleared out */
   state: number
+  phone?: string
+  /** the distributor's own code, printed on the posters */
+  invitationCode?: string
+  /** the code of the distributor who invited this one */
+  referrerCode?: string
+  levelName?: string
+  createTime?: string
 }
 
 export interface CartRow {
@@ -523,9 +530,12 @@ export function seedMall(now = new Date()) {
   }))
 
   const shopDistributors: ShopDistributorRow[] = [
-    { distributorId: 3101, shopId: 71, userId: 10001, name: '小雨妈妈', state: 1 },
-    { distributorId: 3102, shopId: 73, userId: 10003, name: '果果外婆', state: 1 },
-    { distributorId: 3103, shopId: 72, userId: 10001, name: '小雨妈妈', state: 1 },
+    { distributorId: 3101, shopId: 71, userId: 10001, name: '小雨妈妈', state: 1, phone: '13812345678', invitationCode: 'BBL3101', levelName: '金牌分销员', createTime: ago(60 * 24 * 120) },
+    { distributorId: 3102, shopId: 73, userId: 10003, name: '果果外婆', state: 1, phone: '13700001111', invitationCode: 'CZY3102', levelName: '初级分销员', createTime: ago(60 * 24 * 60) },
+    // cleared out of the picture-book shop
+    { distributorId: 3103, shopId: 72, userId: 10001, name: '小雨妈妈', state: 2, phone: '13812345678', invitationCode: 'XSC3103', levelName: '初级分销员', createTime: ago(60 * 24 * 200) },
+    // an application of 小雨妈妈 still under review
+    { distributorId: 3104, shopId: 74, userId: 10001, name: '小雨妈妈', state: 0, phone: '13812345678', invitationCode: '', levelName: '', createTime: ago(60 * 24 * 2) },
   ]
 
   // 小雨妈妈 holds a paid seller membership; paid memberships of the payment records join these

@@ -103,7 +103,7 @@ export function seedWithdraw(now = new Date()) {
     withdrawals: withdrawalsOf(now),
     nextWithdrawalId: 90100,
     /** the mall's shop-distributor accounts, by user id */
-    distributorAccounts: new Map<number, DistributorAccount>([[10001, { userId: 10001, shopName: '小雨妈妈的好物铺', price: '865.40', withdrawals: shopRows }]]),
+    distributorAccounts: new Map<number, DistributorAccount>([[10001, { userId: 10001, shopName: '贝贝乐母婴旗舰店', price: '865.40', withdrawals: shopRows }]]),
     /** WeChat identities bound through /user/updateWeixinMsg, by user id */
     wechat: new Map<number, { openId: string; unionId: string }>(),
   }

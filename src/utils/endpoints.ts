@@ -424,15 +424,15 @@ export const endpoints = Object.freeze({
   ...mod('/distributor/', {
     GetDistributor: 'getDistributor',
     MemberAccountWithdraw: 'save',
-    FindSaleStoreList: 'getDistributorAll', // no caller
+    FindSaleStoreList: 'getDistributorAll',
     QuerySalesMainInfo: 'getShopDistributor',
-    FindSalesOrderPage: 'getReward', // no caller
-    GetNotReward: 'getNotReward', // no caller
-    FindSalesCustomerList: 'getBuyers', // no caller
-    FindSubordinateSalesList: 'getDistributors', // no caller
-    FindSalesPromConfig: 'getShopExtension', // no caller
+    FindSalesOrderPage: 'getReward',
+    GetNotReward: 'getNotReward',
+    FindSalesCustomerList: 'getBuyers',
+    FindSubordinateSalesList: 'getDistributors',
+    FindSalesPromConfig: 'getShopExtension',
     StoreProductList: 'getExtensionProduct',
-    FindMySalesPage: 'getDistributorOrder', // no caller
+    FindMySalesPage: 'getDistributorOrder',
     HasApply: 'check',
     BindSalesCustomer: 'bind',
     Apply: 'addDistributor',
@@ -616,7 +616,9 @@ export const methods: Partial<Record<EndpointKey, Method>> = {
   getDiscountList: 'GET',
   // /distributor/
   GetDistributor: 'GET', MemberAccountWithdraw: 'POST', QuerySalesMainInfo: 'GET', StoreProductList: 'GET',
-  HasApply: 'GET', BindSalesCustomer: 'POST', Apply: 'POST',
+  HasApply: 'GET', BindSalesCustomer: 'POST', Apply: 'POST', FindSaleStoreList: 'GET', FindSalesOrderPage: 'GET',
+  GetNotReward: 'GET', FindSalesCustomerList: 'GET', FindSubordinateSalesList: 'GET', FindSalesPromConfig: 'GET',
+  FindMySalesPage: 'GET',
   // /footprint/
   getFootprintList: 'GET', deleteFootprint: 'POST',
   // /kf/

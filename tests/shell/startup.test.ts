@@ -32,7 +32,7 @@ describe('launch', () => {
   })
 
   test.each([
-    ['/pages_category_page1/distributionModule/recruit?shopId=8', 'distributeRecruitItem', { shopId: '8' }],
+    ['/pages_category_page1/distributionModule/recruit?shopId=8', 'distributeRecruitItem', undefined],
     ['/pages_category_page1/goodsModule/inviteSpell?id=1', 'inviteSpellShareItem', { id: '1' }],
     ['/pages_category_page1/store/index', 'shopShareItem', undefined],
   ] as const)('launched on %s keeps %s', async (url, field, value) => {

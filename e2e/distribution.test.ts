@@ -1,0 +1,92 @@
+import { describe, expect, test } from 'vitest'
+import { logIn, phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
+
+const running = useServer()
+const browser = useBrowser()
+
+const DM = '/pages_category_page1/distributionModule/'
+const SHOP = '/pages_category_page1/store/index'
+
+describe('shop distributor programme in Chromium', () => {
+  test('from a shop page\'s banner: apply as a distributor and go back to the shop', async () => {
+    const page = await phonePage(browser())
+    await logIn(page, { at: running.url + '#/pages/user/gologin' })
+    await page.goto(`${running.url}#${SHOP}?storeId=3`)
+    const shop = page.locator('.bp-page:visible .st')
+    await shop.locator('.van-tab').getByText('全部', { exact: true }).tap()
+    await shop.locator('.st-banner-img').first().tap()
+    await expect.poll(() => topRoute(page)).toBe(DM + 'recruit')
+    const recruit = page.locator('.bp-page:visible .rc')
+    await recruit.getByText('分销员是什么？').waitFor()
+    await screenshot(page, 'distribution-recruit')
+    await recruit.getByText('我要成为分销员', { exact: true }).tap()
+    await page.getByText('请填写相关信息').waitFor()
+    expect(await page.locator('.rc-form input[readonly]').inputValue()).toBe('13812345678')
+    await page.getByPlaceholder('请输入真实姓名').fill('林小雨')
+    await screenshot(page, 'distribution-recruit-form')
+    await page.locator('.rc-form').getByText('提交', { exact: true }).tap()
+    await page.getByText('请等候审核...').waitFor()
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(SHOP)
+    expect(running.server.db.mall.shopDistributors.filter((d) => d.userId === 10001 && d.shopId === 3)).toMatchObject([{ state: 0, name: '林小雨', phone: '13812345678' }])
+  })
+
+  test('as the seeded distributor: the list of shops, the centre, 推广店铺, save the poster and copy the link', async () => {
+    const page = await phonePage(browser())
+    await logIn(page, { at: running.url + '#/pages/user/gologin' })
+    await page.goto(`${running.url}#${DM}index`)
+    const list = page.locator('.bp-page:visible .di')
+    await list.getByText('被清退').waitFor()
+    await screenshot(page, 'distribution-index')
+    await list.getByText('贝贝乐母婴旗舰店').tap()
+    await expect.poll(() => topRoute(page)).toBe(DM + 'salesIndex')
+    const centre = page.locator('.bp-page:visible .sc')
+    await centre.getByText('1221.9', { exact: true }).waitFor()
+    await screenshot(page, 'distribution-centre')
+
+    await centre.getByText('推广店铺', { exact: true }).tap()
+    await expect.poll(() => topRoute(page)).toBe(DM + 'shareProduct')
+    const share = page.locator('.bp-page:visible .sp')
+    await expect.poll(() => share.locator('.sp-img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(426)
+    await screenshot(page, 'distribution-share-shop')
+    const download = page.waitForEvent('download')
+    await share.getByText('保存到本地', { exact: true }).tap()
+    expect((await download).suggestedFilename()).toMatch(/\.png$/)
+    await page.getByText('保存成功').waitFor()
+    await share.getByText('复制链接', { exact: true }).tap()
+    await page.getByText('复制成功').waitFor()
+
+    await share.locator('.sp-close .van-icon').tap()
+    await expect.poll(() => topRoute(page)).toBe(DM + 'salesIndex')
+    await centre.getByText('推广商品', { exact: true }).tap()
+    await page.locator('.bp-page:visible .cm-row').first().waitFor()
+    await screenshot(page, 'distribution-commodity')
+    await page.locator('.bp-page:visible .cm-share').first().tap()
+    await expect.poll(() => topRoute(page)).toBe(DM + 'shareProduct')
+    await page.locator('.bp-page:visible .sp-img').waitFor()
+    await screenshot(page, 'distribution-share-product')
+  })
+
+  test('the screens of the lists and cards', async () => {
+    const page = await phonePage(browser())
+    await logIn(page, { at: running.url + '#/pages/user/gologin' })
+    const ids = 'shopId=71&distributorId=3101'
+    await page.goto(`${running.url}#${DM}totalClient?${ids}`)
+    await page.locator('.bp-page:visible .van-collapse-item__title').first().tap()
+    await page.locator('.bp-page:visible').getByText(/累计消费金额/).first().waitFor()
+    // the row opens with an animation
+    await expect.poll(() => page.locator('.bp-page:visible .van-collapse-item__wrapper').first().evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(60)
+    await screenshot(page, 'distribution-customers')
+    await page.goto(`${running.url}#${DM}totalPersonnel?${ids}`)
+    await page.locator('.bp-page:visible .van-collapse-item').first().waitFor()
+    await screenshot(page, 'distribution-subordinates')
+    await page.goto(`${running.url}#${DM}distributionOrder?${ids}`)
+    await page.locator('.bp-page:visible .rl-row').first().waitFor()
+    await screenshot(page, 'distribution-orders')
+    await page.goto(`${running.url}#${DM}promotion?${ids}`)
+    await page.locator('.bp-page:visible .pc-qr canvas').waitFor()
+    await screenshot(page, 'distribution-promotion')
+    await page.goto(`${running.url}#${DM}invite?${ids}&tenantCode=${encodeURIComponent(JSON.stringify({ name: '小雨妈妈', headImage: '' }))}`)
+    await page.locator('.bp-page:visible .pc-qr canvas').waitFor()
+    await screenshot(page, 'distribution-invite')
+  })
+})
