@@ -28,8 +28,8 @@ describe('app shell in Chromium', () => {
 
   test('a route opens by address, and the back arrow and the browser back return', async () => {
     page = await phonePage(browser())
-    await page.goto(stand.url + '#/pages_category_page1/orderModule/logisticsInfo')
-    await expect.poll(() => page.locator('.bp-page:visible .ph-title').textContent()).toBe('物流信息')
+    await page.goto(stand.url + '#/pages_category_page2/userModule/bindPhone')
+    await expect.poll(() => page.locator('.bp-page:visible .ph-title').textContent()).toBe('绑定手机号')
     await screenshot(page, 'shell-placeholder')
   })
 
