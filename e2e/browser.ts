@@ -120,6 +120,20 @@ export async function logIn(page: Page, opts: { at?: string; phone?: string; pas
   await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('/pages/tabbar/user/index')
 }
 
+/**
+ * Puts one sku into the cart of the logged-in shopper (10001) through its product page and the
+ * sku sheet's "确认", and waits until the stand-in holds the line.
+ */
+export async function addToCart(page: Page, running: { readonly url: string; readonly server: StandInServer }, shopId: number, productId: number, skuId: number): Promise<void> {
+  await page.goto(`${running.url}#/pages_category_page1/goodsModule/goodsDetails?shopId=${shopId}&productId=${productId}&skuId=${skuId}`)
+  const goods = page.locator('.bp-page:visible .gd')
+  await goods.locator('.gd-bar').getByText('加入购物车', { exact: true }).waitFor()
+  await page.waitForTimeout(300)
+  await goods.locator('.gd-bar').getByText('加入购物车', { exact: true }).tap()
+  await page.locator('.gs:visible').getByText('确认', { exact: true }).tap()
+  await expect.poll(() => running.server.db.mall.carts.get(10001)?.some((l) => l.skuId === skuId)).toBe(true)
+}
+
 /** A 2×2 PNG, for a file chooser. */
 export const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR42mP8z8DwnwEIGGEMACnSA/0SZ9ZtAAAAAElFTkSuQmCC', 'base64')
 

@@ -1,28 +1,15 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
-import { logIn, phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
+import { addToCart, logIn, phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
 
 const running = useServer()
 const browser = useBrowser()
-
-const GOODS = '#/pages_category_page1/goodsModule/goodsDetails'
-
-async function addToCart(page: Page, shopId: number, productId: number, skuId: number) {
-  await page.goto(`${running.url}${GOODS}?shopId=${shopId}&productId=${productId}&skuId=${skuId}`)
-  const goods = page.locator('.bp-page:visible .gd')
-  await goods.locator('.gd-bar').getByText('加入购物车', { exact: true }).waitFor()
-  await page.waitForTimeout(300)
-  await goods.locator('.gd-bar').getByText('加入购物车', { exact: true }).tap()
-  await page.locator('.gs:visible').getByText('确认', { exact: true }).tap()
-  await expect.poll(() => running.server.db.mall.carts.get(10001)?.some((l) => l.skuId === skuId)).toBe(true)
-}
 
 describe('the cart in Chromium', () => {
   test('two products added from their pages are ticked in the cart, settled and paid in the sandbox', async () => {
     const page = await phonePage(browser())
     await logIn(page, { at: running.url + '#/pages/user/gologin' })
-    await addToCart(page, 71, 403, 4031)
-    await addToCart(page, 73, 404, 4041)
+    await addToCart(page, running, 71, 403, 4031)
+    await addToCart(page, running, 73, 404, 4041)
 
     await page.goto(`${running.url}#/pages/tabbar/index/index`)
     await page.locator('.bp-page:visible').getByText('购物车', { exact: true }).first().tap()

@@ -1,31 +1,20 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mallOrdersOf } from '../server/routes/orders'
-import { logIn, phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
+import { addToCart, logIn, phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
 
 const running = useServer()
 const browser = useBrowser()
 
-const GOODS = '#/pages_category_page1/goodsModule/goodsDetails'
 const CENTRE = '/pages_category_page1/orderModule/index'
 const HOME = '/pages/tabbar/index/index'
 const centre = (page: Page) => page.locator('.bp-page:visible .om')
-
-async function addToCart(page: Page, shopId: number, productId: number, skuId: number) {
-  await page.goto(`${running.url}${GOODS}?shopId=${shopId}&productId=${productId}&skuId=${skuId}`)
-  const goods = page.locator('.bp-page:visible .gd')
-  await goods.locator('.gd-bar').getByText('加入购物车', { exact: true }).waitFor()
-  await page.waitForTimeout(300)
-  await goods.locator('.gd-bar').getByText('加入购物车', { exact: true }).tap()
-  await page.locator('.gs:visible').getByText('确认', { exact: true }).tap()
-  await expect.poll(() => running.server.db.mall.carts.get(10001)?.some((l) => l.skuId === skuId)).toBe(true)
-}
 
 describe('the order centre in Chromium', () => {
   test('cart → "结算" → checkout → sandbox payment → "我的订单" shows the new order under "待发货"', async () => {
     const page = await phonePage(browser())
     await logIn(page, { at: running.url + '#/pages/user/gologin' })
-    await addToCart(page, 75, 432, 4322)
+    await addToCart(page, running, 75, 432, 4322)
     await page.goto(`${running.url}#/pages/tabbar/cart/index`)
     const cart = page.locator('.bp-page:visible .ct')
     await cart.locator('[data-sku="4322"]').waitFor()
