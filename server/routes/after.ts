@@ -16,7 +16,8 @@ import { localNow, objectBody, signedIn, wholeId, type Body } from './shared'
 // beside the claim for the record and never paid out).
 
 const BAD = '400'
-const PAID_STATES = [2, 3, 4]
+// paid for and not yet received, as the order detail offers refunds
+const PAID_STATES = [2, 3]
 const MAX_TEXT = 200
 const MAX_PROOFS = 4
 

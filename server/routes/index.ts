@@ -37,6 +37,7 @@ import { mountHomepage } from './homepage'
 import { mountIm } from './im'
 import { mountTreeShop } from './treeShop'
 import { mountOrders } from './orders'
+import { mountOrderDetail } from './orderDetail'
 import { mountMallPay } from './mallPay'
 import { mountCheckout } from './checkout'
 import { mountAddress } from './address'
@@ -93,6 +94,7 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountIm(app, db, opts)
   mountTreeShop(app, db)
   mountOrders(app, db)
+  mountOrderDetail(app, db)
   mountMallPay(app, db)
   mountCheckout(app, db)
   mountAddress(app, db)
