@@ -104,8 +104,8 @@ describe('submitting a claim', () => {
     expect(app.stack().map((p) => p.route)).toEqual([CENTRE])
     expect(app.page().query).toEqual({})
     const sku = orderRow(server, TRUCKS).skus[1]
-    expect([sku.afterState, sku.returnType, sku.returnStatus, sku.returnCode]).toEqual([1, 1, 1, claims(server)[0].afterFormid])
-    expect(claims(server)[0]).toMatchObject({ price: '49.90', claimedPrice: 49.9, afterState: 1, userId: GRANDMA })
+    expect([sku.afterState, sku.returnType, sku.returnStatus, sku.returnCode]).toEqual([1, 1, 1, claims(server).at(-1)!.afterFormid])
+    expect(claims(server).at(-1)!).toMatchObject({ price: '49.90', claimedPrice: 49.9, afterState: 1, userId: GRANDMA })
   })
 
   test('pictures go to the upload endpoint at once with the token and folderId -1; the claim names what each stored', async () => {
@@ -121,7 +121,7 @@ describe('submitting a claim', () => {
     await app.tap('提交')
     const image = sent(app, SUBMIT)[0].image as string
     expect(image).toMatch(/^(https?:\/\/[^,]+\/api\/files\/[^,]+,){2}$/)
-    expect(claims(server)[0].image).toBe(image)
+    expect(claims(server).at(-1)!.image).toBe(image)
   })
 
   test('the amount shown before the server\'s arrives is what the claim sends', async () => {
@@ -179,6 +179,6 @@ describe('submitting a claim', () => {
     expect(amountShown(app)).toBe('¥ 0.00')
     await app.tap('提交')
     expect(app.toasts().at(-1)).toBe('请选择退款商品')
-    expect(claims(app.server)).toEqual([])
+    expect(claims(app.server).filter((k) => k.orderId === TEETHER)).toEqual([])
   })
 })
