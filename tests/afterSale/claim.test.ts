@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { addPictures, cellValue, CENTRE, choose, CLAIM_FORM, claims, claimUrl, GRANDMA, linesOf, NOODLES, orderRow, sent, signedIn, TEETHER, TRUCKS, uploadsAnswer } from './helpers'
 import { withSession } from '../standIn'
 import { bootApp } from '../harness'
+import { back, go } from '../ui'
 
 const PRICE = '/after/getReturnPrice'
 const SUBMIT = '/after/submit'
@@ -22,8 +23,20 @@ describe('the claim form opens with its items and an amount', () => {
     app.hold(PRICE)
     await app.settle()
     expect(amountShown(app)).toBe(`¥ ${estimate}`)
-    // both hand-overs are gone once read
+  })
+
+  test('the hand-over goes with the form: opened again without a fresh one, it shows no items', async () => {
+    const { server, session } = withSession(GRANDMA)
+    const [line] = await linesOf(server, GRANDMA, TEETHER)
+    const app = await bootApp({ server, session, storage: { afterSaleApplyRefund: [line] }, url: '/pages/privacy/privacy' })
+    await app.settle()
+    await go(app, claimUrl(TEETHER, 1))
+    expect(app.root.querySelectorAll('[data-claim-item]')).toHaveLength(1)
+    await back(app)
     expect([app.storage.getStorageSync('applyItem'), app.storage.getStorageSync('afterSaleApplyRefund')]).toEqual(['', ''])
+    await go(app, claimUrl(TEETHER, 1))
+    expect(app.root.querySelectorAll('[data-claim-item]')).toHaveLength(0)
+    expect(app.has('没有可申请售后的商品，请从订单详情重新选择')).toBe(true)
   })
 
   test('a real line: its card, the estimate, then the server\'s amount; the query sends the item whole with afterType 2', async () => {

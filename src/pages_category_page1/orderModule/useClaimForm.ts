@@ -67,8 +67,6 @@ export function useClaimForm() {
     uploader.value = proofUploader(CLAIM_PROOF_COUNT)
     amount.value = claimEstimate(items.value, isAllSelect.value)
     ReasonEnums()
-    removeStorageSync(CLAIM_KEYS.one)
-    removeStorageSync(CLAIM_KEYS.several)
     GetRefundMoney()
   }
 
@@ -144,8 +142,12 @@ export function useClaimForm() {
     )
   }
 
+  // the hand-over is dropped when the form goes, however it goes, so a later opening without a
+  // fresh one shows no items; while the form is open its opener's record stays where it put it
   function stop() {
     clearTimeout(leaving)
+    removeStorageSync(CLAIM_KEYS.one)
+    removeStorageSync(CLAIM_KEYS.several)
   }
 
   return {
