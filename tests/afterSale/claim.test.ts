@@ -6,6 +6,7 @@ import { back, go } from '../ui'
 
 const PRICE = '/after/getReturnPrice'
 const SUBMIT = '/after/submit'
+const top = (app: { root: HTMLElement }) => [...app.root.querySelectorAll<HTMLElement>('.bp-page')].pop()!
 const amountShown = (app: { find(s: string): HTMLElement | null }) => app.find('.cf-amount')?.textContent?.trim()
 
 describe('the claim form opens with its items and an amount', () => {
@@ -36,6 +37,11 @@ describe('the claim form opens with its items and an amount', () => {
     expect([app.storage.getStorageSync('applyItem'), app.storage.getStorageSync('afterSaleApplyRefund')]).toEqual(['', ''])
     await go(app, claimUrl(TEETHER, 1))
     expect(app.root.querySelectorAll('[data-claim-item]')).toHaveLength(0)
+    // nor does a second form opened over a first
+    app.storage.setStorageSync('applyItem', line)
+    await go(app, claimUrl(TEETHER, 1))
+    await go(app, claimUrl(TEETHER, 1))
+    expect(top(app).querySelectorAll('[data-claim-item]')).toHaveLength(0)
     expect(app.has('没有可申请售后的商品，请从订单详情重新选择')).toBe(true)
   })
 

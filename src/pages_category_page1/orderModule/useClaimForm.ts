@@ -142,12 +142,16 @@ export function useClaimForm() {
     )
   }
 
-  // the hand-over is dropped when the form goes, however it goes, so a later opening without a
-  // fresh one shows no items; while the form is open its opener's record stays where it put it
-  function stop() {
-    clearTimeout(leaving)
+  // the hand-over is dropped once the form is covered or goes, so no later opening without a
+  // fresh one shows these items; while the form is on top its opener's record stays put
+  function dropHandOver() {
     removeStorageSync(CLAIM_KEYS.one)
     removeStorageSync(CLAIM_KEYS.several)
+  }
+
+  function stop() {
+    clearTimeout(leaving)
+    dropHandOver()
   }
 
   return {
@@ -166,6 +170,7 @@ export function useClaimForm() {
     busy,
     uploader,
     load,
+    dropHandOver,
     GetRefundMoney,
     chooseReason,
     submit,
