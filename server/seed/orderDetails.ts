@@ -1,4 +1,6 @@
-// 乐乐爸爸's (10002) orders that the order detail needs beyond the order centre's: an unpaid
+// 乐乐爸爸's (10002) orders that the order detail needs beyond the order centre's (果果外婆's
+// list and 小雨妈妈's are full as the other pages' tests know them; his account is the demo's
+// frozen one, so the browser's end-to-end run hands these to 小雨妈妈): an unpaid
 // order chosen for WeChat Pay, and shipped, finished and refunded orders whose lines carry
 // every after-sale and review state a line can show (refund and return claims in each
 // status, one that customer service may take up, a review with its addition).
