@@ -52,6 +52,7 @@ import { mountZones } from './zones'
 import { mountCart } from './cart'
 import { mountCredits } from './credits'
 import { mountFavourites } from './favourites'
+import { mountAfterSale } from './after'
 
 export interface MountOptions {
   /** the developer routes: only when the stand-in runs with STAND_IN_DEV=1 */
@@ -110,4 +111,5 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountCart(app, db)
   mountCredits(app, db)
   mountFavourites(app, db)
+  mountAfterSale(app, db)
 }
