@@ -38,6 +38,8 @@ export interface MallOrderSku {
   commentId?: number
   /** on the first line: 1 once a review of the order has had its addition */
   ifAdd?: number
+  /** yuan as text; absent: the catalogue's price of the SKU */
+  price?: string
 }
 
 export interface MallOrderRow {
@@ -67,6 +69,25 @@ export interface MallOrderRow {
   receiveTime: string
   /** payment deadline (ms) for orders awaiting payment or members */
   payUntil: number | null
+  // what the buyer's order centre reads besides; absent on a row: none, 0 or empty
+  /** yuan as text */
+  discountPrice?: string
+  /** the order's after-sale claim state; some rows carry it as text */
+  afterState?: number | string
+  /** "0" none requested, "1" requested, "2" issued; some rows carry a number */
+  invoiceState?: string | number
+  collageId?: number
+  shopGroupWorkId?: number
+  express?: string
+  deliverFormid?: string
+  ifWork?: number
+  shopDiscountId?: number | null
+  shopSeckillId?: number | null
+  /** the payment channel as text, "微信支付", "支付宝" or "余额支付" */
+  paymentMode?: string
+  invoiceImg?: string
+  /** yuan refunded, as text */
+  paySum?: string
 }
 
 const pic = (name: string) => `/api/static/seller/${name}.svg`

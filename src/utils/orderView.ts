@@ -1,49 +1,9 @@
 // How the commission order detail reads a mall order: the buttons under each
 // product row, the total line, and the order-information lines.
 
-export interface MallOrderLine {
-  productId?: number | string
-  skuId?: number | string
-  image?: string
-  productName?: string
-  values?: unknown
-  number?: number | string
-  afterState?: unknown
-  /** 1 refund only, 2 return and refund */
-  returnType?: unknown
-  returnStatus?: unknown
-  returnCode?: unknown
-  canApplyIntervention?: unknown
-  commentStatus?: unknown
-  additionalComment?: unknown
-  [field: string]: unknown
-}
+import type { MallOrder, MallOrderLine } from './mallOrder'
 
-export interface MallOrder {
-  shopId?: number | string
-  shopName?: string
-  skus?: MallOrderLine[]
-  orderPrice?: unknown
-  logisticsPrice?: unknown
-  price?: unknown
-  /** 1 awaiting payment, 2 awaiting shipment, 3 shipped, 4 completed, 5 closed, 6 group order waiting for members */
-  state?: unknown
-  returnType?: unknown
-  moneyReturnList?: unknown
-  goodsReturn?: unknown
-  receiveName?: string
-  receivePhone?: string
-  receiveAdress?: string
-  address?: string
-  orderFormid?: string
-  createTime?: string
-  paymentTime?: string
-  dileveryTime?: string
-  receiveTime?: string
-  /** remaining payment time, ms */
-  time?: unknown
-  [field: string]: unknown
-}
+export type { MallOrder, MallOrderLine }
 
 /** What a button under a product row does: the refund form, the after-sale detail, or nothing (a status tag). */
 export type SkuAction = 'refund' | 'afterSale' | null

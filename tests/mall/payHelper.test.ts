@@ -1,6 +1,6 @@
 // The mall payment helper and the cashier, as a buyer meets them on a paying page: the panel
 // below places the cashier, "立即付款" and the keypad the way the checkout and the order pages do.
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { createApp, defineComponent, h, ref, type App as VueApp } from 'vue'
 import { navigateTo, PayPasswordKeypad } from '@/platform'
 import CashierList from '@/components/cashier/CashierList.vue'
@@ -10,6 +10,10 @@ import { digestSecret } from '~server/secrets'
 import { mallOrdersOf } from '~server/routes/orders'
 import { bootApp, type Booted } from '../harness'
 import { withSession } from '../standIn'
+
+// the helper's own steps: the order centre it opens stays a bare page here, so a back from
+// it returns to the paying page (the centre's own back handling is tested with the centre)
+vi.mock('@/pages_category_page1/orderModule/index.vue', async () => ({ default: (await import('@/components/PlaceholderPage.vue')).default }))
 
 const OPENER = '/pages/privacy/privacy'
 const PAYING = '/pages/privacy/sureprivacy'

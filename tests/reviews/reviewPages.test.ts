@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { buildUrl } from '@/platform'
 import type { StandInServer } from '~server/app'
 import { openSession } from '~server/auth'
@@ -6,6 +6,10 @@ import { commentView, reviewOf } from '~server/routes/reviews'
 import { postTo } from '../standIn'
 import { go } from '../ui'
 import { GOODS, jumped, ME, sent, signedIn, visibleAll } from './helpers'
+
+// these pages' own links: the order centre they open stays a bare page here, so a back from it
+// returns to them (the centre turns a user's back into the mall home; its own tests hold that)
+vi.mock('@/pages_category_page1/orderModule/index.vue', async () => ({ default: (await import('@/components/PlaceholderPage.vue')).default }))
 
 const LIKE = '/comment/like'
 const DETAILS = GOODS + 'evaluateDetails'

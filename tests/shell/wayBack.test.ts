@@ -28,6 +28,8 @@ const BACK_TO: Record<string, string> = {
   '/pages/tabbar/index/index': '/pages/tabbar/user/index',
   // opened without showcasewindow, the product page gives way to the mall home
   '/pages_category_page1/goodsModule/goodsDetails': `${FEED},/pages/tabbar/index/index`,
+  // a back from the order centre puts the mall home in its place
+  '/pages_category_page1/orderModule/index': `${FEED},/pages/tabbar/index/index`,
 }
 
 describe('every page that is not a tab has a way back on screen', () => {
