@@ -19,6 +19,7 @@ import { editorControl } from './editor'
 import { messagingControl } from './messaging'
 import { recorderControl } from './audioRecorder'
 import { previewControl } from './imagePreview'
+import { albumControl } from './album'
 
 export function createControl(p: Platform) {
   return {
@@ -151,6 +152,8 @@ export function createControl(p: Platform) {
     recorder: recorderControl(p),
     /** the picture preview: `current` ({urls, index} or null), `calls`, `close()` */
     preview: previewControl(p),
+    /** the photo album: `next('ok' | 'fail')`, `always(...)`, `calls`, manual mode, `saved` (the paths saved) */
+    album: albumControl(p),
   }
 }
 

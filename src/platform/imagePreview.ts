@@ -5,7 +5,8 @@
 // `current` is the address (or the index) of the picture shown first. In the browser it is
 // Vant's ImagePreview over everything, closed by a tap or the back key; a long press offers
 // `longPressActions` in an action sheet. In unit tests nothing is drawn: `control.preview`
-// holds what is open (`current`: {urls, index}) and every call, and `close()` shuts it.
+// holds what is open (`current`: {urls, index}) and every call, `close()` shuts it, and
+// `longPress(i)` picks entry i of the open preview's long-press menu.
 import { reactive } from 'vue'
 import { currentPlatform } from './current'
 import type { Platform } from './platform'
@@ -22,6 +23,7 @@ export interface PreviewState {
 class Previews {
   readonly state = reactive<PreviewState>({ current: null, calls: [] })
   close: (() => void) | null = null
+  actions: PreviewOptions['longPressActions'] | null = null
 
   constructor(private readonly p: Platform) {}
 
@@ -32,9 +34,11 @@ class Previews {
     this.state.calls.push({ op: 'previewImage', args: [{ urls, current: o.current }], at: Date.now() })
     this.close?.()
     this.state.current = { urls, index }
+    this.actions = o.longPressActions ?? null
     const closed = () => {
       this.state.current = null
       this.close = null
+      this.actions = null
     }
     if (!this.p.browser) {
       this.close = closed
@@ -62,5 +66,13 @@ export function previewControl(p: Platform) {
       return v.state.calls
     },
     close: () => v.close?.(),
+    /** a long press on the open picture and a tap on menu entry `tapIndex`; false when there is no menu */
+    longPress(tapIndex = 0): boolean {
+      const open = v.state.current
+      const actions = v.actions
+      if (!open || !actions?.itemList?.[tapIndex]) return false
+      actions.success?.({ tapIndex, index: open.index })
+      return true
+    },
   }
 }
