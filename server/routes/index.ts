@@ -37,6 +37,8 @@ import { mountHomepage } from './homepage'
 import { mountIm } from './im'
 import { mountTreeShop } from './treeShop'
 import { mountOrders } from './orders'
+import { mountAfterRecords } from './afterRecords'
+import { mountInvoice } from './invoice'
 import { mountMallPay } from './mallPay'
 import { mountCheckout } from './checkout'
 import { mountAddress } from './address'
@@ -92,6 +94,8 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountIm(app, db, opts)
   mountTreeShop(app, db)
   mountOrders(app, db)
+  mountAfterRecords(app, db)
+  mountInvoice(app, db)
   mountMallPay(app, db)
   mountCheckout(app, db)
   mountAddress(app, db)

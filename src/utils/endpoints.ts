@@ -322,10 +322,10 @@ export const endpoints = Object.freeze({
     GetRefundMoney: 'getReturnPrice',
     FindReturnList: 'getAll',
     CancelRefund: 'returnRefund',
-    ReturnDetail: 'getById', // no caller
+    ReturnDetail: 'getById',
     CancelReturnGoods: 'returnGoods',
     deleteAfter: 'deleteAfter',
-    platform: 'platform', // no caller
+    platform: 'platform',
   }),
   // /app/
   ...mod('/app/', {
@@ -586,7 +586,7 @@ export const methods: Partial<Record<EndpointKey, Method>> = {
   brmVideoosspolicy: 'GET',
   // /after/
   ReasonEnums: 'GET', ApplyReturnMoney: 'POST', GetRefundMoney: 'POST', FindReturnList: 'GET',
-  CancelRefund: 'POST', CancelReturnGoods: 'POST', deleteAfter: 'POST',
+  CancelRefund: 'POST', CancelReturnGoods: 'POST', deleteAfter: 'POST', platform: 'POST',
   // /app/
   Verify: 'GET', Login: 'POST', phoneLogin: 'POST', register: 'POST', forgetPassword: 'POST',
   AlipayLogin: 'POST', GetSessionKey: 'POST', SetWxPhone: 'POST', UpdateWxPhone: 'POST',

@@ -1,0 +1,186 @@
+import type { Context, Hono } from 'hono'
+import type { Db } from '../db'
+import type { Env } from '../body'
+import { failed, ok } from '../envelope'
+import type { DemoUser } from '../seed'
+import { seedClaims, type ClaimRow } from '../seed/afterRecords'
+import { wireTime } from '../seed/adverts'
+import { mallOrdersOf } from './orders'
+import { given, localNow, objectBody, signedIn } from './shared'
+
+// The buyer's after-sale records: the list (`/after/getAll`, oldest claim last, 20 to a page),
+// one claim (`/after/getById` by `afterId`, `returnCode` or the `orderId` it claims against),
+// deleting a record, withdrawing a refund or a return in the states the list offers it (the
+// order's goods are free to be claimed again), and asking the platform to step in on a refused
+// claim. Each user sees and changes only their own claims.
+
+const BAD = '400'
+const MAX_PAGE = 50
+
+interface ClaimStore {
+  rows: ClaimRow[]
+}
+const stores = new WeakMap<Db, ClaimStore>()
+
+function storeOf(db: Db): ClaimStore {
+  let s = stores.get(db)
+  if (!s) {
+    const now = Date.now()
+    const orders = mallOrdersOf(db)
+    const logo = (shopId: number) => db.mall.shops.find((x) => x.shopId === shopId)?.shopLogo ?? ''
+    const rows = seedClaims(orders, logo, (hours) => wireTime(new Date(now - hours * 3600 * 1000)))
+    stores.set(db, (s = { rows }))
+    // the orders these open claims stand against carry their claim on their lines
+    for (const r of rows) if (r.afterState !== 9 && r.afterState !== -1) markOrder(db, r)
+  }
+  return s
+}
+
+/**
+ * The claims filed on the claim form. Until that form's store is merged in, none: this is the
+ * one place that joins the two stores.
+ */
+function filedClaimsOf(_db: Db): ClaimRow[] {
+  return []
+}
+
+/** Every claim the stand-in knows, the seeded ones and the filed ones. */
+export function claimsOf(db: Db): ClaimRow[] {
+  return [...storeOf(db).rows, ...filedClaimsOf(db)]
+}
+
+const orderOf = (db: Db, r: ClaimRow) => mallOrdersOf(db).find((o) => o.orderId === r.orderId && o.userId === r.userId)
+
+function markOrder(db: Db, r: ClaimRow): void {
+  const o = orderOf(db, r)
+  if (!o) return
+  for (const line of o.skus) {
+    if (!r.skus.some((k) => k.skuId === line.skuId) || line.returnCode) continue
+    line.returnCode = r.returnCode
+    line.returnType = r.afterType
+    line.afterState = r.afterState
+  }
+}
+
+/** The order's goods of a withdrawn claim can be claimed again. */
+function freeOrder(db: Db, r: ClaimRow): void {
+  const o = orderOf(db, r)
+  if (!o) return
+  for (const line of o.skus) {
+    if (line.returnCode !== r.returnCode) continue
+    line.returnCode = ''
+    line.returnType = null
+    line.returnStatus = null
+    line.afterState = 0
+  }
+  const open = claimsOf(db).some((x) => x !== r && x.orderId === r.orderId && !x.deleted && ![4, 9, -1].includes(x.afterState))
+  if (open) return
+  o.returnType = null
+  o.afterState = 0
+  o.moneyReturnList = null
+  o.goodsReturn = null
+}
+
+function view(r: ClaimRow, withFlag: boolean) {
+  const { userId: _u, platformPending: _p, deleted: _d, isPlaformState, ...rest } = r
+  return {
+    ...rest,
+    price: Number(r.price),
+    skus: r.skus.map((k) => ({ ...k, total: Number(k.total) })),
+    afterHistory: r.afterHistory.map((h) => ({ ...h })),
+    ...(withFlag ? { isPlaformState } : {}),
+  }
+}
+
+const int = (v: string | undefined, d: number) => (v !== undefined && v !== '' && Number.isInteger(Number(v)) ? Number(v) : d)
+const idOf = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) ? Number(v) : null)
+
+/** The caller's own claim `pick` names, or the refusal. */
+function ownClaim(c: Context, db: Db, user: DemoUser, pick: (r: ClaimRow) => boolean): ClaimRow | Response {
+  const rows = claimsOf(db).filter((r) => !r.deleted && pick(r))
+  if (!rows.length) return failed(c, BAD, '售后记录不存在')
+  const mine = rows.filter((r) => r.userId === user.id)
+  if (!mine.length) return failed(c, BAD, '无权操作该售后记录')
+  return mine[mine.length - 1]
+}
+
+function withdraw(r: ClaimRow, db: Db): void {
+  r.afterState = 9
+  r.afterHistory.push({ title: '买家撤销了申请', time: localNow() })
+  freeOrder(db, r)
+}
+
+export function mountAfterRecords(app: Hono<{ Bindings: Env }>, db: Db): void {
+  app.get('/api/after/getAll', (c: Context) => {
+    const user = signedIn(c, db)
+    if (user instanceof Response) return user
+    const page = Math.max(1, int(c.req.query('page'), 1))
+    const pageSize = Math.min(MAX_PAGE, Math.max(1, int(c.req.query('pageSize'), 20)))
+    const rows = claimsOf(db)
+      .filter((r) => r.userId === user.id && !r.deleted)
+      .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.afterId - a.afterId))
+    return ok(c, { list: rows.slice((page - 1) * pageSize, page * pageSize).map((r) => view(r, false)), total: rows.length })
+  })
+
+  app.get('/api/after/getById', (c: Context) => {
+    const user = signedIn(c, db)
+    if (user instanceof Response) return user
+    const afterId = idOf(c.req.query('afterId'))
+    const returnCode = c.req.query('returnCode') ?? ''
+    const orderId = idOf(c.req.query('orderId'))
+    let pick: ((r: ClaimRow) => boolean) | null = null
+    if (afterId !== null) pick = (r) => r.afterId === afterId
+    else if (returnCode.trim()) pick = (r) => r.returnCode === returnCode.trim()
+    else if (orderId !== null) pick = (r) => r.orderId === orderId
+    if (!pick) return failed(c, BAD, '参数错误')
+    const claim = ownClaim(c, db, user, pick)
+    if (claim instanceof Response) return claim
+    return ok(c, view(claim, true))
+  })
+
+  /** One act on the caller's claim named by the body's `afterId` (or `id`). */
+  const act = (path: string, key: 'afterId' | 'id', apply: (c: Context, r: ClaimRow) => Response | void) =>
+    app.post(path, (c: Context) => {
+      const user = signedIn(c, db)
+      if (user instanceof Response) return user
+      const body = objectBody(c)
+      const id = idOf(body[key])
+      if (id === null) return failed(c, BAD, '参数错误')
+      const claim = ownClaim(c, db, user, (r) => r.afterId === id)
+      if (claim instanceof Response) return claim
+      if (given(body.orderId) && idOf(body.orderId) !== claim.orderId) return failed(c, BAD, '订单与售后记录不符')
+      return apply(c, claim) ?? ok(c, null)
+    })
+
+  act('/api/after/deleteAfter', 'id', (_c, r) => {
+    r.deleted = true
+  })
+
+  // a newly filed claim (0) may be withdrawn too, as its detail page offers
+  act('/api/after/returnRefund', 'afterId', (c, r) => {
+    const can = r.afterType === 1 && ([0, 1].includes(r.afterState) || (r.afterState === 6 && r.returnType === 2))
+    if (!can) return failed(c, BAD, '当前状态不可撤销退款')
+    withdraw(r, db)
+  })
+
+  act('/api/after/returnGoods', 'afterId', (c, r) => {
+    if (r.afterType !== 2 || ![1, 10, 6].includes(r.afterState)) return failed(c, BAD, '当前状态不可撤销退货')
+    withdraw(r, db)
+  })
+
+  app.post('/api/after/platform', (c: Context) => {
+    const user = signedIn(c, db)
+    if (user instanceof Response) return user
+    const body = objectBody(c)
+    const code = typeof body.returnCode === 'string' ? body.returnCode.trim() : ''
+    if (!code) return failed(c, BAD, '参数错误')
+    const claim = ownClaim(c, db, user, (r) => r.returnCode === code)
+    if (claim instanceof Response) return claim
+    if (![6, 8].includes(claim.afterState)) return failed(c, BAD, '当前状态不可申请平台介入')
+    if (claim.platformPending) return failed(c, BAD, '平台介入申请正在审核中')
+    const reason = typeof body.reason === 'string' ? body.reason.trim().slice(0, 200) : ''
+    claim.platformPending = true
+    claim.afterHistory.push({ title: reason ? `买家申请平台介入：${reason}` : '买家申请平台介入', time: localNow() })
+    return ok(c, null)
+  })
+}
