@@ -39,6 +39,7 @@ import { mountTreeShop } from './treeShop'
 import { mountOrders } from './orders'
 import { mountAfterRecords } from './afterRecords'
 import { mountInvoice } from './invoice'
+import { mountOrderDetail } from './orderDetail'
 import { mountMallPay } from './mallPay'
 import { mountCheckout } from './checkout'
 import { mountAddress } from './address'
@@ -96,6 +97,7 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountOrders(app, db)
   mountAfterRecords(app, db)
   mountInvoice(app, db)
+  mountOrderDetail(app, db)
   mountMallPay(app, db)
   mountCheckout(app, db)
   mountAddress(app, db)

@@ -6,6 +6,7 @@ import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import type { MallOrderRow } from '../seed/seller'
 import { seedOrders } from '../seed/orders'
+import { seedDetailOrders } from '../seed/orderDetails'
 import { localNow, objectBody, signedIn } from './shared'
 
 // The buyer's mall orders: the list (`/order/getAll`, newest first, by state, "" or 0 for all,
@@ -28,7 +29,7 @@ const releases = new WeakMap<MallOrderRow, () => void>()
 
 function storeOf(db: Db): OrderStore {
   let s = stores.get(db)
-  if (!s) stores.set(db, (s = { own: seedOrders(), binned: new Map() }))
+  if (!s) stores.set(db, (s = { own: [...seedOrders(), ...seedDetailOrders()], binned: new Map() }))
   return s
 }
 
@@ -77,7 +78,8 @@ function closeOrder(db: Db, o: MallOrderRow): void {
 
 const amount = (v: string | undefined) => (v ? Number(new Big(v).toFixed(2)) : 0)
 
-function view(db: Db, o: MallOrderRow) {
+/** An order as the buyer's pages get it (`/order/getAll`, `/order/getById`): amounts as numbers, no internals. */
+export function mallOrderView(db: Db, o: MallOrderRow) {
   const { payUntil, distributorId: _seller, userId: _buyer, ...rest } = o
   const runs = o.state === 1 || o.state === 6
   const shop = db.mall.shops.find((s) => s.shopId === o.shopId)
@@ -136,7 +138,7 @@ export function mountOrders(app: Hono<{ Bindings: Env }>, db: Db): void {
     const rows = mallOrdersOf(db)
       .filter((o) => o.userId === user.id && (state === 0 || o.state === state))
       .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.orderId - a.orderId))
-    return ok(c, { list: rows.slice((page - 1) * pageSize, page * pageSize).map((o) => view(db, o)), total: rows.length })
+    return ok(c, { list: rows.slice((page - 1) * pageSize, page * pageSize).map((o) => mallOrderView(db, o)), total: rows.length })
   })
 
   /** One act on the buyer's own order, allowed in `states` only. */

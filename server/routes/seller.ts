@@ -2,12 +2,12 @@ import type { Context, Hono } from 'hono'
 import type { Db } from '../db'
 import { bodyOf, type Env } from '../body'
 import { failed, ok } from '../envelope'
-import type { MallOrderRow } from '../seed/seller'
 import { sessionGuard } from './shared'
 
 // The seller programme's reads: the seller centre's reward list, the showcase
-// goods of a seller, and the mall order behind a commission. The commission
-// earnings list (`selectPageEarnings`) is the wallet's, which the bills share.
+// goods of a seller. The mall order behind a commission is read through
+// `/order/getById` (server/routes/orderDetail.ts); the commission earnings
+// list (`selectPageEarnings`) is the wallet's, which the bills share.
 
 const MAX_PAGE = 50
 type Body = Record<string, unknown>
@@ -55,25 +55,5 @@ export function mountSeller(app: Hono<{ Bindings: Env }>, db: Db): void {
     else rows.sort((x, y) => newestFirst(x.createTime, y.createTime))
     return ok(c, page(rows, paging(b, 5)))
   }))
-
-  // the buyer reads their order; so does the seller credited for it
-  app.get('/api/order/getById', withUser((c, user) => {
-    const id = Number(c.req.query('orderId'))
-    const order = Number.isInteger(id) ? s.orders.find((o) => o.orderId === id) : undefined
-    const seller = order?.distributorId ? db.distributors.find((d) => d.distributorId === order.distributorId) : undefined
-    if (!order || (order.userId !== user.id && seller?.userId !== user.id)) return failed(c, '500', '订单不存在')
-    return ok(c, orderView(order))
-  }))
 }
 
-function orderView(o: MallOrderRow) {
-  const { payUntil, distributorId: _seller, userId: _buyer, ...rest } = o
-  const runs = o.state === 1 || o.state === 6
-  return {
-    ...rest,
-    skus: o.skus.map((k) => ({ ...k, values: [...k.values] })),
-    moneyReturnList: o.moneyReturnList && { ...o.moneyReturnList },
-    goodsReturn: o.goodsReturn && { ...o.goodsReturn },
-    time: runs && payUntil ? Math.max(0, payUntil - Date.now()) : 0,
-  }
-}

@@ -5,8 +5,9 @@
 //
 // `filePath` is a temp file (a download, a pick); a file the platform does not hold, or the
 // album refusing, rejects with "saveImageToPhotosAlbum:fail ...". In the browser the file is
-// handed to the browser's own download, the nearest thing to an album. Tests script the album
-// with `control.album.next('ok' | 'fail')`; unscripted it saves.
+// handed to the browser's own download, the nearest thing to an album, unless the developer
+// panel has the album refuse. Tests script the album with `control.album.next('ok' | 'fail')`;
+// unscripted it saves.
 import { currentPlatform } from './current'
 import type { Platform } from './platform'
 import { perPlatform } from './perPlatform'
@@ -29,6 +30,7 @@ export class Album {
     if (this.p.browser) {
       this.stub.calls.push({ op: 'saveImageToPhotosAlbum', args, at: Date.now() })
       if (!blob) return Promise.reject(fail(`saveImageToPhotosAlbum:fail file not found: ${filePath}`))
+      if (this.stub.peek('ok') === 'fail') return Promise.reject(fail('saveImageToPhotosAlbum:fail auth denied'))
       return Promise.resolve(this.download(blob, filePath))
     }
     return this.stub.run('saveImageToPhotosAlbum', args, 'ok', (outcome) => {
