@@ -3,77 +3,70 @@ import type { Db } from '../db'
 import type { Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
-import { seedClaims, type ClaimRow } from '../seed/afterRecords'
+import { seedClaims } from '../seed/afterRecords'
 import { wireTime } from '../seed/adverts'
+import { claimsOf, type AfterSaleClaim } from './after'
 import { mallOrdersOf } from './orders'
 import { given, localNow, objectBody, signedIn } from './shared'
 
-// The buyer's after-sale records: the list (`/after/getAll`, oldest claim last, 20 to a page),
-// one claim (`/after/getById` by `afterId`, `returnCode` or the `orderId` it claims against),
-// deleting a record, withdrawing a refund or a return in the states the list offers it (the
-// order's goods are free to be claimed again), and asking the platform to step in on a refused
-// claim. Each user sees and changes only their own claims.
+// The buyer's after-sale records over the claim store (the claims the claim form files, and
+// 25 seeded ones): the list (`/after/getAll`, newest first, 20 to a page), one claim
+// (`/after/getById` by `afterId`, `returnCode` or the `orderId` it claims against), deleting a
+// record, and withdrawing a refund or a return in the states the list offers it (the order's
+// goods are free to be claimed again). Each user sees and changes only their own claims.
 
 const BAD = '400'
 const MAX_PAGE = 50
 
-interface ClaimStore {
-  rows: ClaimRow[]
-}
-const stores = new WeakMap<Db, ClaimStore>()
+// the seeded claims join the claim store once per server, before any record is read
+const seeded = new WeakSet<Db>()
+// records the buyer deleted: gone from the list and the detail, kept for the claim rules
+const binned = new WeakSet<AfterSaleClaim>()
 
-function storeOf(db: Db): ClaimStore {
-  let s = stores.get(db)
-  if (!s) {
+/** Every claim of the store, with the seeded ones; each user reads only their own. */
+export function recordsOf(db: Db): AfterSaleClaim[] {
+  const claims = claimsOf(db)
+  if (!seeded.has(db)) {
+    seeded.add(db)
     const now = Date.now()
-    const orders = mallOrdersOf(db)
     const logo = (shopId: number) => db.mall.shops.find((x) => x.shopId === shopId)?.shopLogo ?? ''
-    const rows = seedClaims(orders, logo, (hours) => wireTime(new Date(now - hours * 3600 * 1000)))
-    stores.set(db, (s = { rows }))
+    const rows = seedClaims(mallOrdersOf(db), logo, (hours) => wireTime(new Date(now - hours * 3600 * 1000)))
+    claims.push(...rows)
     // the orders these open claims stand against carry their claim on their lines
     for (const r of rows) if (r.afterState !== 9 && r.afterState !== -1) markOrder(db, r)
   }
-  return s
+  return claims
 }
 
-/**
- * The claims filed on the claim form. Until that form's store is merged in, none: this is the
- * one place that joins the two stores.
- */
-function filedClaimsOf(_db: Db): ClaimRow[] {
-  return []
-}
+/** Whether the buyer deleted the record. */
+export const isBinned = (r: AfterSaleClaim) => binned.has(r)
 
-/** Every claim the stand-in knows, the seeded ones and the filed ones. */
-export function claimsOf(db: Db): ClaimRow[] {
-  return [...storeOf(db).rows, ...filedClaimsOf(db)]
-}
+const orderOf = (db: Db, r: AfterSaleClaim) => mallOrdersOf(db).find((o) => o.orderId === r.orderId && o.userId === r.userId)
 
-const orderOf = (db: Db, r: ClaimRow) => mallOrdersOf(db).find((o) => o.orderId === r.orderId && o.userId === r.userId)
-
-function markOrder(db: Db, r: ClaimRow): void {
+function markOrder(db: Db, r: AfterSaleClaim): void {
   const o = orderOf(db, r)
   if (!o) return
   for (const line of o.skus) {
     if (!r.skus.some((k) => k.skuId === line.skuId) || line.returnCode) continue
-    line.returnCode = r.returnCode
+    line.returnCode = r.afterFormid
     line.returnType = r.afterType
+    line.returnStatus = r.afterState
     line.afterState = r.afterState
   }
 }
 
 /** The order's goods of a withdrawn claim can be claimed again. */
-function freeOrder(db: Db, r: ClaimRow): void {
+function freeOrder(db: Db, r: AfterSaleClaim): void {
   const o = orderOf(db, r)
   if (!o) return
   for (const line of o.skus) {
-    if (line.returnCode !== r.returnCode) continue
+    if (line.returnCode !== r.afterFormid) continue
     line.returnCode = ''
     line.returnType = null
     line.returnStatus = null
     line.afterState = 0
   }
-  const open = claimsOf(db).some((x) => x !== r && x.orderId === r.orderId && !x.deleted && ![4, 9, -1].includes(x.afterState))
+  const open = recordsOf(db).some((x) => x !== r && x.orderId === r.orderId && ![4, 9, -1].includes(x.afterState))
   if (open) return
   o.returnType = null
   o.afterState = 0
@@ -81,10 +74,11 @@ function freeOrder(db: Db, r: ClaimRow): void {
   o.goodsReturn = null
 }
 
-function view(r: ClaimRow, withFlag: boolean) {
-  const { userId: _u, platformPending: _p, deleted: _d, isPlaformState, ...rest } = r
+function view(r: AfterSaleClaim, withFlag: boolean) {
+  const { userId: _u, claimedPrice: _c, intervention: _i, shipment: _s, isPlaformState, ...rest } = r
   return {
     ...rest,
+    returnCode: r.afterFormid,
     price: Number(r.price),
     skus: r.skus.map((k) => ({ ...k, total: Number(k.total) })),
     afterHistory: r.afterHistory.map((h) => ({ ...h })),
@@ -96,15 +90,15 @@ const int = (v: string | undefined, d: number) => (v !== undefined && v !== '' &
 const idOf = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) ? Number(v) : null)
 
 /** The caller's own claim `pick` names, or the refusal. */
-function ownClaim(c: Context, db: Db, user: DemoUser, pick: (r: ClaimRow) => boolean): ClaimRow | Response {
-  const rows = claimsOf(db).filter((r) => !r.deleted && pick(r))
+function ownClaim(c: Context, db: Db, user: DemoUser, pick: (r: AfterSaleClaim) => boolean): AfterSaleClaim | Response {
+  const rows = recordsOf(db).filter((r) => !binned.has(r) && pick(r))
   if (!rows.length) return failed(c, BAD, '售后记录不存在')
   const mine = rows.filter((r) => r.userId === user.id)
-  if (!mine.length) return failed(c, BAD, '无权操作该售后记录')
+  if (!mine.length) return failed(c, BAD, '无权操作该售后')
   return mine[mine.length - 1]
 }
 
-function withdraw(r: ClaimRow, db: Db): void {
+function withdraw(r: AfterSaleClaim, db: Db): void {
   r.afterState = 9
   r.afterHistory.push({ title: '买家撤销了申请', time: localNow() })
   freeOrder(db, r)
@@ -116,8 +110,8 @@ export function mountAfterRecords(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (user instanceof Response) return user
     const page = Math.max(1, int(c.req.query('page'), 1))
     const pageSize = Math.min(MAX_PAGE, Math.max(1, int(c.req.query('pageSize'), 20)))
-    const rows = claimsOf(db)
-      .filter((r) => r.userId === user.id && !r.deleted)
+    const rows = recordsOf(db)
+      .filter((r) => r.userId === user.id && !binned.has(r))
       .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.afterId - a.afterId))
     return ok(c, { list: rows.slice((page - 1) * pageSize, page * pageSize).map((r) => view(r, false)), total: rows.length })
   })
@@ -128,9 +122,9 @@ export function mountAfterRecords(app: Hono<{ Bindings: Env }>, db: Db): void {
     const afterId = idOf(c.req.query('afterId'))
     const returnCode = c.req.query('returnCode') ?? ''
     const orderId = idOf(c.req.query('orderId'))
-    let pick: ((r: ClaimRow) => boolean) | null = null
+    let pick: ((r: AfterSaleClaim) => boolean) | null = null
     if (afterId !== null) pick = (r) => r.afterId === afterId
-    else if (returnCode.trim()) pick = (r) => r.returnCode === returnCode.trim()
+    else if (returnCode.trim()) pick = (r) => r.afterFormid === returnCode.trim()
     else if (orderId !== null) pick = (r) => r.orderId === orderId
     if (!pick) return failed(c, BAD, '参数错误')
     const claim = ownClaim(c, db, user, pick)
@@ -139,7 +133,7 @@ export function mountAfterRecords(app: Hono<{ Bindings: Env }>, db: Db): void {
   })
 
   /** One act on the caller's claim named by the body's `afterId` (or `id`). */
-  const act = (path: string, key: 'afterId' | 'id', apply: (c: Context, r: ClaimRow) => Response | void) =>
+  const act = (path: string, key: 'afterId' | 'id', apply: (c: Context, r: AfterSaleClaim) => Response | void) =>
     app.post(path, (c: Context) => {
       const user = signedIn(c, db)
       if (user instanceof Response) return user
@@ -153,7 +147,7 @@ export function mountAfterRecords(app: Hono<{ Bindings: Env }>, db: Db): void {
     })
 
   act('/api/after/deleteAfter', 'id', (_c, r) => {
-    r.deleted = true
+    binned.add(r)
   })
 
   // a newly filed claim (0) may be withdrawn too, as its detail page offers
@@ -166,21 +160,5 @@ export function mountAfterRecords(app: Hono<{ Bindings: Env }>, db: Db): void {
   act('/api/after/returnGoods', 'afterId', (c, r) => {
     if (r.afterType !== 2 || ![1, 10, 6].includes(r.afterState)) return failed(c, BAD, '当前状态不可撤销退货')
     withdraw(r, db)
-  })
-
-  app.post('/api/after/platform', (c: Context) => {
-    const user = signedIn(c, db)
-    if (user instanceof Response) return user
-    const body = objectBody(c)
-    const code = typeof body.returnCode === 'string' ? body.returnCode.trim() : ''
-    if (!code) return failed(c, BAD, '参数错误')
-    const claim = ownClaim(c, db, user, (r) => r.returnCode === code)
-    if (claim instanceof Response) return claim
-    if (![6, 8].includes(claim.afterState)) return failed(c, BAD, '当前状态不可申请平台介入')
-    if (claim.platformPending) return failed(c, BAD, '平台介入申请正在审核中')
-    const reason = typeof body.reason === 'string' ? body.reason.trim().slice(0, 200) : ''
-    claim.platformPending = true
-    claim.afterHistory.push({ title: reason ? `买家申请平台介入：${reason}` : '买家申请平台介入', time: localNow() })
-    return ok(c, null)
   })
 }

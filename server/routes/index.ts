@@ -51,6 +51,7 @@ import { mountShop } from './shop'
 import { mountReviews } from './reviews'
 import { mountZones } from './zones'
 import { mountCart } from './cart'
+import { mountAfterSale } from './after'
 import { mountCredits } from './credits'
 
 export interface MountOptions {
@@ -109,5 +110,6 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountReviews(app, db)
   mountZones(app, db)
   mountCart(app, db)
+  mountAfterSale(app, db)
   mountCredits(app, db)
 }

@@ -4,7 +4,7 @@ import type { Db } from '../db'
 import type { Env } from '../body'
 import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
-import type { MallOrderRow } from '../seed/seller'
+import type { MallOrderRow, MallOrderSku } from '../seed/seller'
 import { seedOrders } from '../seed/orders'
 import { seedDetailOrders } from '../seed/orderDetails'
 import { localNow, objectBody, signedIn } from './shared'
@@ -78,12 +78,22 @@ function closeOrder(db: Db, o: MallOrderRow): void {
 
 const amount = (v: string | undefined) => (v ? Number(new Big(v).toFixed(2)) : 0)
 
+/** A line's unit price in yuan as text: its own, else the catalogue's price of the SKU. */
+export function lineUnitPrice(db: Db, line: MallOrderSku): string {
+  return line.price ?? db.mall.products.flatMap((p) => p.skus).find((k) => k.skuId === line.skuId)?.price ?? '0'
+}
+
+/** The attribute names of a line's product ("颜色/尺码"), which the claim form shows before its values. */
+function attributeNames(db: Db, line: MallOrderSku): string {
+  const names = db.mall.products.find((p) => p.productId === line.productId)?.names.map((n) => n.skuName).filter((n) => n && n !== '默认规格') ?? []
+  return names.length ? names.join('/') : '规格'
+}
+
 /** An order as the buyer's pages get it (`/order/getAll`, `/order/getById`): amounts as numbers, no internals. */
 export function mallOrderView(db: Db, o: MallOrderRow) {
   const { payUntil, distributorId: _seller, userId: _buyer, ...rest } = o
   const runs = o.state === 1 || o.state === 6
   const shop = db.mall.shops.find((s) => s.shopId === o.shopId)
-  const catalogue = (skuId: number) => db.mall.products.flatMap((p) => p.skus).find((k) => k.skuId === skuId)
   return {
     shopLogo: shop?.shopLogo ?? '',
     afterState: 0,
@@ -103,12 +113,15 @@ export function mallOrderView(db: Db, o: MallOrderRow) {
     price: amount(o.price),
     discountPrice: amount(o.discountPrice),
     paySum: amount(o.paySum),
-    skus: o.skus.map((k) => ({
+    skus: o.skus.map((k, i) => ({
       ...k,
       shopId: o.shopId,
-      price: amount(k.price ?? catalogue(k.skuId)?.price),
+      price: amount(lineUnitPrice(db, k)),
       values: [...k.values],
       value: k.values.join(' '),
+      sku: attributeNames(db, k),
+      // the order's freight rides on its first line, so the lines of a whole order add up to it
+      logisticsPrice: i === 0 ? amount(o.logisticsPrice) : 0,
     })),
     moneyReturnList: o.moneyReturnList && { ...o.moneyReturnList },
     goodsReturn: o.goodsReturn && { ...o.goodsReturn },

@@ -1,54 +1,10 @@
 // 果果外婆's (10003) after-sale claims: 25 over both types and every state, each against one of
-// her orders and its goods, with negotiation histories and the shops' return addresses.
+// her orders and its goods, with negotiation histories and the shops' return addresses, in the
+// claim store's own shape beside the claims the claim form files.
 import Big from 'big.js'
+import type { AfterSaleClaim } from '../routes/after'
+import { REFUND_REASONS, RETURN_ADDRESSES } from './after'
 import type { MallOrderRow } from './seller'
-
-export interface ClaimSku {
-  productId: number
-  skuId: number
-  image: string
-  productName: string
-  value: string
-  /** yuan as text */
-  total: string
-}
-
-/** A claim as the stand-in keeps it. */
-export interface ClaimRow {
-  afterId: number
-  userId: number
-  orderId: number
-  afterFormid: string
-  returnCode: string
-  afterType: 1 | 2
-  afterState: number
-  returnType: 1 | 2
-  /** yuan as text */
-  price: string
-  createTime: string
-  reason: string
-  shopId: number
-  shopName: string
-  shopLogo: string
-  skus: ClaimSku[]
-  afterHistory: { title: string; time: string }[]
-  returnPerson: string
-  returnPhone: string
-  returnAdress: string
-  /** 1 once the buyer's request for the platform's help failed */
-  isPlaformState: 0 | 1
-  /** a request for the platform's help waits */
-  platformPending: boolean
-  deleted: boolean
-}
-
-export const RETURN_ADDRESSES: Record<number, [person: string, phone: string, address: string]> = {
-  71: ['贝贝乐售后 陈敏', '0571-86912345', '浙江省杭州市余杭区仓前街道文一西路1500号 贝贝乐仓储中心'],
-  72: ['小书虫售后 刘洋', '13905718822', '江苏省苏州市工业园区星湖街328号 创意产业园5号楼'],
-  73: ['营养馆售后 周婷', '0512-62581234', '上海市嘉定区安亭镇墨玉南路888号 2号仓'],
-  74: ['童衣童行 李娜', '13758226610', '广东省广州市番禺区南村镇兴业大道118号 童装园B区'],
-  75: ['萌趣玩具 赵磊', '0579-85123456', '浙江省金华市义乌市稠江街道杨村路300号 萌趣仓库'],
-}
 
 // [afterType, afterState, returnType, orderId, reason, isPlaformState]
 type Case = [1 | 2, number, 1 | 2, number, string?, (0 | 1)?]
@@ -100,8 +56,8 @@ function history(c: Case, at: (hours: number) => string): { title: string; time:
 }
 
 /** The claims, with the goods, shop and amounts of the orders they name. */
-export function seedClaims(orders: MallOrderRow[], shopLogo: (shopId: number) => string, at: (hoursAgo: number) => string): ClaimRow[] {
-  const out: ClaimRow[] = []
+export function seedClaims(orders: MallOrderRow[], shopLogo: (shopId: number) => string, at: (hoursAgo: number) => string): AfterSaleClaim[] {
+  const out: AfterSaleClaim[] = []
   CASES.forEach((c, i) => {
     const [afterType, afterState, returnType, orderId, reason, flag] = c
     const order = orders.find((o) => o.orderId === orderId)
@@ -113,33 +69,40 @@ export function seedClaims(orders: MallOrderRow[], shopLogo: (shopId: number) =>
       image: k.image,
       productName: k.productName,
       value: k.values.join(' '),
+      number: k.number,
       total: new Big(k.price ?? '0').times(k.number).toFixed(2),
     }))
     const address = afterType === 2 ? RETURN_ADDRESSES[order.shopId] : undefined
     const times = (h: number) => at(h + i * 30)
+    const price = skus.reduce((s, k) => s.plus(k.total), new Big(0)).toFixed(2)
     out.push({
       afterId,
       userId: order.userId,
       orderId,
-      afterFormid: `SH2026${afterId}`,
-      returnCode: `RC${afterId}`,
+      // also the claim code (`returnCode`) of its order lines
+      afterFormid: `TK20261220${String(afterId).padStart(6, '0')}`,
       afterType,
       afterState,
       returnType,
-      price: skus.reduce((s, k) => s.plus(k.total), new Big(0)).toFixed(2),
+      price,
+      claimedPrice: Number(price),
       createTime: times(72),
       reason: reason ?? '',
       shopId: order.shopId,
       shopName: order.shopName,
       shopLogo: shopLogo(order.shopId),
+      goodsState: afterType === 2 ? 1 : 0,
+      returnReason: REFUND_REASONS[i % REFUND_REASONS.length],
+      explain: '',
+      image: '',
       skus,
       afterHistory: history(c, times),
-      returnPerson: address?.[0] ?? '',
-      returnPhone: address?.[1] ?? '',
-      returnAdress: address?.[2] ?? '',
+      returnPerson: address?.returnPerson ?? '',
+      returnPhone: address?.returnPhone ?? '',
+      returnAdress: address?.returnAdress ?? '',
       isPlaformState: flag ?? 0,
-      platformPending: false,
-      deleted: false,
+      intervention: null,
+      shipment: null,
     })
   })
   return out

@@ -325,7 +325,7 @@ export const endpoints = Object.freeze({
     ReturnDetail: 'getById',
     CancelReturnGoods: 'returnGoods',
     deleteAfter: 'deleteAfter',
-    platform: 'platform',
+    platform: 'platform', // the platform-intervention form
   }),
   // /app/
   ...mod('/app/', {

@@ -1,7 +1,7 @@
 // "我的售后" as a shopper uses it: paging to an empty page, the cards by type and state, deleting
 // after a modal, withdrawing at once, the reloads after their toasts, and failures left quiet.
 import { describe, expect, test } from 'vitest'
-import { claimsOf } from '~server/routes/afterRecords'
+import { isBinned, recordsOf } from '~server/routes/afterRecords'
 import { mallOrdersOf } from '~server/routes/orders'
 import { navigateTo } from '@/platform'
 import { bootApp, type Booted } from '../harness'
@@ -171,7 +171,7 @@ describe('deleting and withdrawing', () => {
     expect(card(app, 77003)).not.toBeNull()
     await app.advance(1)
     expect(card(app, 77003)).toBeNull()
-    expect(claimsOf(app.server.db).find((c) => c.afterId === 77003)!.deleted).toBe(true)
+    expect(isBinned(recordsOf(app.server.db).find((c) => c.afterId === 77003)!)).toBe(true)
   })
 
   test('a failed withdrawal shows nothing, keeps the list and can be tried again; a tap while one runs sends nothing', async () => {

@@ -7,10 +7,11 @@
 //     (the seller's copy of the order detail): read by `returnCode`;
 //   - `item` a `MallOrder` (the order centre's "退款详情"): read by its `orderId`.
 // The page's state is the claim's `afterState`. "撤销申请" withdraws as the list does, with its
-// toast and a read again 2500 ms after the reply; each act runs once at a time.
+// toast and a read again 2500 ms after the reply; each act runs once at a time. The platform's
+// intervention is asked with a reason, which the server wants.
 import { computed, ref } from 'vue'
 import { navigateTo, onLoad, onUnload, setStorageSync, showToast } from '@/platform'
-import { AFTER_SALE_PAGES, isState, stateOf, text, type AfterSaleRecord } from '@/utils/afterSale'
+import { AFTER_SALE_PAGES, CLAIM_KEYS, isState, stateOf, text, type AfterSaleRecord } from '@/utils/afterSale'
 import { endpoints } from '@/utils/endpoints'
 import { request } from '@/utils/request'
 
@@ -102,18 +103,18 @@ export function useAfterSaleClaim(kind: 'refund' | 'return') {
     })
   }
 
-  /** Asks the platform to step in on the claim; `done` runs on success. */
-  function intervene(done: () => void, reason?: string) {
+  /** Asks the platform to step in on the claim, for `reason`; `done` runs on success. */
+  function intervene(reason: string, done: () => void) {
     const c = claim.value
     if (!c) return
-    act(endpoints.platform, reason === undefined ? { returnCode: text(c.returnCode) } : { returnCode: text(c.returnCode), reason }, done)
+    act(endpoints.platform, { afterId: c.afterId, returnCode: text(c.returnCode || c.afterFormid), reason }, done)
   }
 
   /** The return-shipping form, handed {orderId, afterId} of the claim in storage. */
   function fillLogistics() {
     const c = claim.value
     if (!c) return
-    setStorageSync('itemLogistics', { orderId: c.orderId, afterId: c.afterId })
+    setStorageSync(CLAIM_KEYS.logistics, { orderId: c.orderId, afterId: c.afterId })
     void navigateTo({ url: AFTER_SALE_PAGES.logistics })
   }
 
