@@ -1,81 +1,94 @@
 import { describe, expect, test } from 'vitest'
-import { recordsOf } from '../server/routes/afterRecords'
+import { claimsOf } from '../server/routes/after'
 import { mallOrdersOf } from '../server/routes/orders'
 import { logIn, phonePage, screenshot, topRoute, useBrowser, useServer } from './browser'
+import { photo } from './photo'
 
 const running = useServer()
 const browser = useBrowser()
 
-const HOME = '/pages/tabbar/index/index'
-const LIST = '/pages_category_page2/orderModule/afterSale'
 const CENTRE = '/pages_category_page1/orderModule/index'
-const INVOICE = '/pages/user/applyforinvoicing'
-const top = (page: Parameters<typeof topRoute>[0]) => page.locator('.bp-page:visible').last()
+const DETAIL = '/pages_category_page1/orderModule/orderDetails'
+const FORM = '/pages_category_page1/orderModule/afterSaleApplyRefund'
 
-describe('after-sale records and the invoice in Chromium', () => {
-  test('mall home → "我的售后" → "撤销退货" on a seeded return; then an invoice for a finished order, saved and opened again', async () => {
+/** Hands 果果外婆's seeded orders to 小雨妈妈 (13812345678), the browser's demo login. */
+const handOver = (...ids: number[]) => {
+  for (const o of mallOrdersOf(running.server.db)) if (ids.includes(o.orderId)) o.userId = 10001
+}
+
+describe('refund claims in Chromium', () => {
+  test('a shipped order\'s detail → "退款" on its sku → a real picture → "提交" → the order centre, and the sku reads "退款中"', async () => {
+    handOver(990312)
     const page = await phonePage(browser())
-    await logIn(page, { at: running.url + '#/pages/user/gologin', phone: '13700002222', password: 'lele2026' })
+    await logIn(page, { at: running.url + '#/pages/user/gologin' })
+    await page.goto(running.url + '#' + DETAIL + '?orderId=990312')
+    const detail = page.locator('.bp-page:visible .odt')
+    await detail.locator('.odt-sku-button').getByText('退款', { exact: true }).tap()
+    await expect.poll(() => topRoute(page)).toBe(FORM)
 
-    await page.goto(`${running.url}#${HOME}`)
-    await top(page).getByText('我的售后', { exact: true }).first().tap()
-    await expect.poll(() => topRoute(page)).toBe(LIST)
-    const card = top(page).locator('.as-card[data-after="77017"]')
-    await card.waitFor()
+    const form = page.locator('.bp-page:visible .cf')
+    await form.locator('.ci-name').getByText('婴儿营养面条 蔬菜味 300g').waitFor()
+    await expect.poll(() => form.locator('.cf-amount').innerText()).toBe('¥ 85.40')
+    await expect.poll(() => form.getByText('不想要了', { exact: true }).count()).toBeGreaterThan(0)
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('.bp-uploader-add').tap()])
+    await chooser.setFiles({ name: 'noodles.png', mimeType: 'image/png', buffer: photo() })
+    await form.locator('.bp-uploader-item[data-status="done"]').waitFor()
+    await form.getByPlaceholder('选填').fill('包装破了，面条碎了')
     await page.waitForTimeout(300)
-    await screenshot(page, 'after-sale-list')
-    expect(await card.locator('.as-state').textContent()).toBe('退货审核中')
-    await card.getByText('撤销退货', { exact: true }).tap()
-    await page.getByText('撤销成功', { exact: true }).waitFor()
-    await expect.poll(() => recordsOf(running.server.db).find((c) => c.afterId === 77017)?.afterState).toBe(9)
-    await expect.poll(() => card.locator('.as-state').textContent(), { timeout: 6000 }).toBe('撤销申请')
-    expect(await card.locator('.as-btn').allTextContents()).toEqual(['删除记录', '查看详情'])
+    await screenshot(page, 'after-sale-claim-form')
 
-    await card.getByText('查看详情', { exact: true }).tap()
-    await expect.poll(() => topRoute(page)).toBe('/pages_category_page2/orderModule/returnDetails')
-    await top(page).locator('.rt-head-state').getByText('退货关闭', { exact: true }).waitFor()
+    await form.getByText('退款原因', { exact: true }).tap()
+    await page.locator('[data-panel="退款原因"]').getByText('商品破损', { exact: true }).tap()
     await page.waitForTimeout(300)
-    await screenshot(page, 'after-sale-return-detail')
+    await screenshot(page, 'after-sale-reason-panel')
+    await page.locator('[data-panel="退款原因"] .cp-ok').tap()
 
-    await page.goto(`${running.url}#${CENTRE}?type=4`)
-    const order = top(page).locator('.od[data-order="990319"]')
-    await order.waitFor()
-    await order.getByText('申请发票', { exact: true }).tap()
-    await expect.poll(() => topRoute(page)).toBe(INVOICE)
-    await expect.poll(() => page.locator('.bp-titlebar-title:visible').last().textContent()).toBe('申请发票')
-    const form = top(page)
-    await form.getByText('企业', { exact: true }).tap()
-    await form.getByPlaceholder('请输入发票抬头').fill('南京鼓楼区启明幼儿园')
-    await form.getByPlaceholder('纳税人识别号').fill('12320106MB1C84720T')
-    await page.waitForTimeout(200)
-    await screenshot(page, 'invoice-request')
-    await form.getByText('提交申请', { exact: true }).tap()
-    await expect.poll(() => topRoute(page)).toBe(CENTRE)
-    expect(String(mallOrdersOf(running.server.db).find((o) => o.orderId === 990319)!.invoiceState)).toBe('1')
+    await form.locator('.cf-submit').tap()
+    await page.getByText('提交成功').first().waitFor()
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(CENTRE)
+    const claim = claimsOf(running.server.db).at(-1)!
+    expect(claim).toMatchObject({ orderId: 990312, returnReason: '商品破损', explain: '包装破了，面条碎了', price: '85.40' })
+    expect(claim.image).toMatch(/^[^,]+\/api\/files\/[^,]+,$/)
 
-    await order.getByText('申请发票', { exact: true }).tap()
-    await expect.poll(() => topRoute(page)).toBe(INVOICE)
-    const again = top(page)
-    await expect.poll(() => again.getByPlaceholder('请输入发票抬头').inputValue()).toBe('南京鼓楼区启明幼儿园')
-    expect(await again.getByPlaceholder('纳税人识别号').inputValue()).toBe('12320106MB1C84720T')
-    await again.getByText('提交申请', { exact: true }).tap()
-    await page.getByText('确认修改发票信息吗？', { exact: true }).waitFor()
-    await page.waitForTimeout(200)
-    await screenshot(page, 'invoice-change-modal')
+    await page.goto(running.url + '#' + DETAIL + '?orderId=990312')
+    await page.locator('.bp-page:visible .odt-sku-button').getByText('退款中', { exact: true }).waitFor()
+    await screenshot(page, 'after-sale-detail-claimed')
   })
 
-  test('the issued invoice reads only, with its picture', async () => {
+  test('the screens: 选择商品, 申请退货, the return shipment and 平台介入', async () => {
+    handOver(990311, 990313)
     const page = await phonePage(browser())
-    await logIn(page, { at: running.url + '#/pages/user/gologin', phone: '13700002222', password: 'lele2026' })
-    await page.goto(`${running.url}#${INVOICE}?orderId=990317&lookinvoic=2`)
-    await top(page).locator('.inv-image img').waitFor()
-    await expect.poll(() => top(page).locator('.inv-time').count()).toBe(2)
-    expect(await top(page).getByText('提交申请').count()).toBe(0)
-    await page.waitForTimeout(500)
-    await screenshot(page, 'invoice-view')
-    await page.goto(`${running.url}#/pages_category_page2/orderModule/refundDetails?returnCode=TK20261220077013`)
-    await top(page).locator('.rd-head').waitFor()
+    await logIn(page, { at: running.url + '#/pages/user/gologin' })
+    await page.goto(running.url + '#/pages_category_page1/orderModule/afterSaleApply?item=' + encodeURIComponent(JSON.stringify({ orderId: 990311 })))
+    const choose = page.locator('.bp-page:visible .sa')
+    await choose.locator('[data-line]').first().waitFor()
+    await choose.getByText('全选', { exact: true }).tap()
     await page.waitForTimeout(300)
-    await screenshot(page, 'after-sale-refund-detail')
+    await screenshot(page, 'after-sale-choose')
+    await choose.getByText('下一步', { exact: true }).tap()
+    await expect.poll(() => topRoute(page)).toBe(FORM)
+    await page.waitForTimeout(300)
+    await screenshot(page, 'after-sale-claim-two')
+
+    await page.goto(running.url + '#/pages_category_page1/orderModule/afterSaleApplyRetund?orderId=990313&isAllSelect=1')
+    const ret = page.locator('.bp-page:visible .cf')
+    await ret.getByText('货物状态', { exact: true }).tap()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'after-sale-return-goods-panel')
+    await page.locator('[data-panel="货物状态"] .cp-close').tap()
+
+    await page.goto(running.url + '#/pages_category_page1/orderModule/addLogistics')
+    await page.locator('.bp-page:visible .cf').getByText('物流公司', { exact: true }).tap()
+    await page.locator('.van-picker').waitFor()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'after-sale-logistics-picker')
+    await page.locator('.van-picker__confirm').tap()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'after-sale-logistics')
+
+    await page.goto(running.url + '#/pages_category_page1/orderModule/platformJoin?afterId=1')
+    await page.locator('.bp-page:visible').getByPlaceholder('填写相关问题').fill('商家拒绝退货，但牙胶有裂口')
+    await page.waitForTimeout(300)
+    await screenshot(page, 'after-sale-platform-join')
   })
 })

@@ -67,8 +67,54 @@ const stores = new WeakMap<Db, ClaimStore>()
 
 function storeOf(db: Db): ClaimStore {
   let s = stores.get(db)
-  if (!s) stores.set(db, (s = { claims: [], next: 1 }))
+  if (!s) {
+    stores.set(db, (s = { claims: [], next: 1 }))
+    seedClaims(db, s)
+  }
   return s
+}
+
+/**
+ * An order line shows its claim's state in a numbering of its own per claim type: a refund's
+ * line 1 under review, 3 under way, 4 refunded, 5 failed, 2 closed; a return's line 1 under
+ * review, 3 approved, 4 on its way back, 7 refund under way, 6 refunded, 5 and 8 failed, 2 closed.
+ */
+const LINE_STATUS: Record<number, Record<number, number>> = {
+  1: { 0: 0, 1: 1, 2: 3, 7: 3, 10: 3, 4: 4, 5: 5, 6: 2, 8: 5, 9: 2, 3: 3 },
+  2: { 0: 0, 1: 1, 10: 3, 3: 4, 2: 7, 7: 7, 4: 6, 5: 5, 8: 8, 6: 2, 9: 2 },
+}
+
+/** The claim state a seeded line's status stands for (the reverse of LINE_STATUS). */
+const SEEDED_STATE: Record<number, Record<number, number>> = {
+  1: { 0: 0, 1: 1, 3: 2, 4: 4, 5: 5, 2: 6 },
+  2: { 0: 0, 1: 1, 3: 10, 4: 3, 7: 2, 6: 4, 5: 5, 8: 8, 2: 6 },
+}
+
+// the seeded order lines that name a claim get that claim, so every claim code leads somewhere
+function seedClaims(db: Db, store: ClaimStore): void {
+  for (const order of mallOrdersOf(db)) {
+    for (const line of order.skus) {
+      const type = Number(line.returnType)
+      if (!line.returnCode || (type !== 1 && type !== 2)) continue
+      const afterState = SEEDED_STATE[type][Number(line.returnStatus ?? 1)] ?? 1
+      const total = money(new Big(lineUnitPrice(db, line)).times(line.number))
+      const claim = newClaim(db, store, order, type, afterState, order.createTime, [{ line, number: line.number }], [new Big(total)], line.returnCode)
+      claim.returnReason = type === 2 ? '质量问题' : '不想要了'
+      if (afterState === 6) claim.reason = '商品已影响二次销售，不符合退款条件'
+      if (afterState === 10 || afterState === 3) Object.assign(claim, RETURN_ADDRESSES[order.shopId] ?? {})
+      if (afterState !== 1 && afterState !== 0) claim.afterHistory.push({ title: STATE_TITLES[afterState] ?? '商家已处理', time: order.createTime })
+    }
+  }
+}
+
+const STATE_TITLES: Record<number, string> = {
+  2: '商家同意退款，退款处理中',
+  3: '买家已退货，等待商家收货',
+  4: '退款成功，已原路退回',
+  5: '退款失败',
+  6: '商家拒绝了申请',
+  8: '商家已收到退货，拒绝退款',
+  10: '商家同意退货，请尽早发货',
 }
 
 /** Every claim the stand-in holds, oldest first. */
@@ -93,13 +139,19 @@ export function moveClaim(db: Db, claim: AfterSaleClaim, afterState: number, tit
   const order = mallOrdersOf(db).find((o) => o.orderId === claim.orderId)
   if (order) order.afterState = afterState
   for (const line of claimedLines(db, claim)) {
+    if (afterState === 9) {
+      // a withdrawn claim frees its lines for another
+      Object.assign(line, { afterState: 0, returnType: null, returnStatus: null, returnCode: '' })
+      continue
+    }
     line.afterState = afterState
-    line.returnStatus = afterState
+    line.returnStatus = LINE_STATUS[claim.afterType]?.[afterState] ?? afterState
   }
 }
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-const claimed = (line: MallOrderSku) => line.afterState !== 0 || (given(line.returnType) && line.returnType !== 0)
+/** A line under a claim that is still open; a refused one (6) may be claimed again. */
+const claimed = (line: MallOrderSku) => Number(line.afterState) !== 6 && (Number(line.afterState) !== 0 || (given(line.returnType) && line.returnType !== 0))
 const money = (v: Big) => v.toFixed(2, Big.roundHalfUp)
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
@@ -172,6 +224,50 @@ function ownClaim(c: Context, db: Db, user: DemoUser, raw: unknown): AfterSaleCl
   return claim
 }
 
+/** A claim of `wanted` (with each line's refund in `lines`), kept in the store. */
+function newClaim(db: Db, store: ClaimStore, order: MallOrderRow, afterType: number, afterState: number, time: string, wanted: Wanted[], lines: Big[], code?: string, total?: Big): AfterSaleClaim {
+  const afterId = store.next++
+  const shop = db.mall.shops.find((s) => s.shopId === order.shopId)
+  const claim: AfterSaleClaim = {
+    afterId,
+    orderId: order.orderId,
+    userId: order.userId,
+    afterFormid: code ?? claimNumber(afterId),
+    afterType,
+    afterState,
+    returnType: afterType,
+    price: money(total ?? lines.reduce((sum, l) => sum.plus(l), new Big(0))),
+    claimedPrice: null,
+    createTime: time,
+    reason: '',
+    shopId: order.shopId,
+    shopName: order.shopName,
+    shopLogo: shop?.shopLogo ?? '',
+    goodsState: 0,
+    returnReason: '',
+    explain: '',
+    image: '',
+    skus: wanted.map((w, i) => ({
+      productId: w.line.productId,
+      skuId: w.line.skuId,
+      image: w.line.image,
+      productName: w.line.productName,
+      value: w.line.values.join(' '),
+      number: w.number,
+      total: money(lines[i]),
+    })),
+    afterHistory: [{ title: afterType === 2 ? '买家发起退货退款申请，等待商家审核' : '买家发起仅退款申请，等待商家审核', time }],
+    returnPerson: '',
+    returnPhone: '',
+    returnAdress: '',
+    isPlaformState: 0,
+    intervention: null,
+    shipment: null,
+  }
+  store.claims.push(claim)
+  return claim
+}
+
 function claimNumber(id: number, d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `TK${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${String(id).padStart(6, '0')}`
@@ -226,47 +322,8 @@ export function mountAfterSale(app: Hono<{ Bindings: Env }>, db: Db): void {
     if (wanted.some((w) => claimed(w.line))) return failed(c, BAD, '商品已在售后中，请勿重复申请')
 
     const { total, lines } = refundOf(db, order, wanted, goodsState)
-    const store = storeOf(db)
-    const afterId = store.next++
-    const now = localNow()
-    const shop = db.mall.shops.find((s) => s.shopId === order.shopId)
-    const claim: AfterSaleClaim = {
-      afterId,
-      orderId: order.orderId,
-      userId: user.id,
-      afterFormid: claimNumber(afterId),
-      afterType,
-      afterState: 1,
-      returnType: afterType,
-      price: money(total),
-      claimedPrice: b.price,
-      createTime: now,
-      reason: '',
-      shopId: order.shopId,
-      shopName: order.shopName,
-      shopLogo: shop?.shopLogo ?? '',
-      goodsState,
-      returnReason,
-      explain,
-      image,
-      skus: wanted.map((w, i) => ({
-        productId: w.line.productId,
-        skuId: w.line.skuId,
-        image: w.line.image,
-        productName: w.line.productName,
-        value: w.line.values.join(' '),
-        number: w.number,
-        total: money(lines[i]),
-      })),
-      afterHistory: [{ title: afterType === 2 ? '买家发起退货退款申请，等待商家审核' : '买家发起仅退款申请，等待商家审核', time: now }],
-      returnPerson: '',
-      returnPhone: '',
-      returnAdress: '',
-      isPlaformState: 0,
-      intervention: null,
-      shipment: null,
-    }
-    store.claims.push(claim)
+    const claim = newClaim(db, storeOf(db), order, afterType, 1, localNow(), wanted, lines, undefined, total)
+    Object.assign(claim, { claimedPrice: b.price, goodsState, returnReason, explain, image })
     for (const w of wanted) {
       w.line.afterState = 1
       w.line.returnType = afterType

@@ -5,9 +5,9 @@ import { failed, ok } from '../envelope'
 import type { DemoUser } from '../seed'
 import { seedClaims } from '../seed/afterRecords'
 import { wireTime } from '../seed/adverts'
-import { claimsOf, type AfterSaleClaim } from './after'
+import { claimsOf, moveClaim, type AfterSaleClaim } from './after'
 import { mallOrdersOf } from './orders'
-import { given, localNow, objectBody, signedIn } from './shared'
+import { given, objectBody, signedIn } from './shared'
 
 // The buyer's after-sale records over the claim store (the claims the claim form files, and
 // 25 seeded ones): the list (`/after/getAll`, newest first, 20 to a page), one claim
@@ -43,29 +43,24 @@ export const isBinned = (r: AfterSaleClaim) => binned.has(r)
 
 const orderOf = (db: Db, r: AfterSaleClaim) => mallOrdersOf(db).find((o) => o.orderId === r.orderId && o.userId === r.userId)
 
+// a seeded open claim marks its order lines the way a filed one does (the claim store's own
+// rule), unless they already stand under another claim
 function markOrder(db: Db, r: AfterSaleClaim): void {
   const o = orderOf(db, r)
   if (!o) return
-  for (const line of o.skus) {
-    if (!r.skus.some((k) => k.skuId === line.skuId) || line.returnCode) continue
-    line.returnCode = r.afterFormid
-    line.returnType = r.afterType
-    line.returnStatus = r.afterState
-    line.afterState = r.afterState
-  }
+  const lines = o.skus.filter((line) => r.skus.some((k) => k.skuId === line.skuId))
+  if (!lines.length || lines.some((line) => line.returnCode)) return
+  for (const line of lines) Object.assign(line, { returnCode: r.afterFormid, returnType: r.afterType })
+  const history = r.afterHistory.length
+  moveClaim(db, r, r.afterState, '')
+  r.afterHistory.length = history
 }
 
-/** The order's goods of a withdrawn claim can be claimed again. */
-function freeOrder(db: Db, r: AfterSaleClaim): void {
+/** Withdraws the claim; its lines are free again, and the order too when no other claim stays open on it. */
+function withdraw(r: AfterSaleClaim, db: Db): void {
+  moveClaim(db, r, 9, '买家撤销了申请')
   const o = orderOf(db, r)
   if (!o) return
-  for (const line of o.skus) {
-    if (line.returnCode !== r.afterFormid) continue
-    line.returnCode = ''
-    line.returnType = null
-    line.returnStatus = null
-    line.afterState = 0
-  }
   const open = recordsOf(db).some((x) => x !== r && x.orderId === r.orderId && ![4, 9, -1].includes(x.afterState))
   if (open) return
   o.returnType = null
@@ -98,11 +93,6 @@ function ownClaim(c: Context, db: Db, user: DemoUser, pick: (r: AfterSaleClaim) 
   return mine[mine.length - 1]
 }
 
-function withdraw(r: AfterSaleClaim, db: Db): void {
-  r.afterState = 9
-  r.afterHistory.push({ title: '买家撤销了申请', time: localNow() })
-  freeOrder(db, r)
-}
 
 export function mountAfterRecords(app: Hono<{ Bindings: Env }>, db: Db): void {
   app.get('/api/after/getAll', (c: Context) => {

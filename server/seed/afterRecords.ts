@@ -73,7 +73,7 @@ export function seedClaims(orders: MallOrderRow[], shopLogo: (shopId: number) =>
       total: new Big(k.price ?? '0').times(k.number).toFixed(2),
     }))
     const address = afterType === 2 ? RETURN_ADDRESSES[order.shopId] : undefined
-    const times = (h: number) => at(h + i * 30)
+    const times = (h: number) => at(h + i * 2)
     const price = skus.reduce((s, k) => s.plus(k.total), new Big(0)).toFixed(2)
     out.push({
       afterId,

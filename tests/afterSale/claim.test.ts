@@ -2,9 +2,11 @@ import { describe, expect, test } from 'vitest'
 import { addPictures, cellValue, CENTRE, choose, CLAIM_FORM, claims, claimUrl, GRANDMA, linesOf, NOODLES, orderRow, sent, signedIn, TEETHER, TRUCKS, uploadsAnswer } from './helpers'
 import { withSession } from '../standIn'
 import { bootApp } from '../harness'
+import { back, go } from '../ui'
 
 const PRICE = '/after/getReturnPrice'
 const SUBMIT = '/after/submit'
+const top = (app: { root: HTMLElement }) => [...app.root.querySelectorAll<HTMLElement>('.bp-page')].pop()!
 const amountShown = (app: { find(s: string): HTMLElement | null }) => app.find('.cf-amount')?.textContent?.trim()
 
 describe('the claim form opens with its items and an amount', () => {
@@ -22,8 +24,25 @@ describe('the claim form opens with its items and an amount', () => {
     app.hold(PRICE)
     await app.settle()
     expect(amountShown(app)).toBe(`¥ ${estimate}`)
-    // both hand-overs are gone once read
+  })
+
+  test('the hand-over goes with the form: opened again without a fresh one, it shows no items', async () => {
+    const { server, session } = withSession(GRANDMA)
+    const [line] = await linesOf(server, GRANDMA, TEETHER)
+    const app = await bootApp({ server, session, storage: { afterSaleApplyRefund: [line] }, url: '/pages/privacy/privacy' })
+    await app.settle()
+    await go(app, claimUrl(TEETHER, 1))
+    expect(app.root.querySelectorAll('[data-claim-item]')).toHaveLength(1)
+    await back(app)
     expect([app.storage.getStorageSync('applyItem'), app.storage.getStorageSync('afterSaleApplyRefund')]).toEqual(['', ''])
+    await go(app, claimUrl(TEETHER, 1))
+    expect(app.root.querySelectorAll('[data-claim-item]')).toHaveLength(0)
+    // nor does a second form opened over a first
+    app.storage.setStorageSync('applyItem', line)
+    await go(app, claimUrl(TEETHER, 1))
+    await go(app, claimUrl(TEETHER, 1))
+    expect(top(app).querySelectorAll('[data-claim-item]')).toHaveLength(0)
+    expect(app.has('没有可申请售后的商品，请从订单详情重新选择')).toBe(true)
   })
 
   test('a real line: its card, the estimate, then the server\'s amount; the query sends the item whole with afterType 2', async () => {
@@ -104,8 +123,8 @@ describe('submitting a claim', () => {
     expect(app.stack().map((p) => p.route)).toEqual([CENTRE])
     expect(app.page().query).toEqual({})
     const sku = orderRow(server, TRUCKS).skus[1]
-    expect([sku.afterState, sku.returnType, sku.returnStatus, sku.returnCode]).toEqual([1, 1, 1, claims(server)[0].afterFormid])
-    expect(claims(server)[0]).toMatchObject({ price: '49.90', claimedPrice: 49.9, afterState: 1, userId: GRANDMA })
+    expect([sku.afterState, sku.returnType, sku.returnStatus, sku.returnCode]).toEqual([1, 1, 1, claims(server).at(-1)!.afterFormid])
+    expect(claims(server).at(-1)!).toMatchObject({ price: '49.90', claimedPrice: 49.9, afterState: 1, userId: GRANDMA })
   })
 
   test('pictures go to the upload endpoint at once with the token and folderId -1; the claim names what each stored', async () => {
@@ -121,7 +140,7 @@ describe('submitting a claim', () => {
     await app.tap('提交')
     const image = sent(app, SUBMIT)[0].image as string
     expect(image).toMatch(/^(https?:\/\/[^,]+\/api\/files\/[^,]+,){2}$/)
-    expect(claims(server)[0].image).toBe(image)
+    expect(claims(server).at(-1)!.image).toBe(image)
   })
 
   test('the amount shown before the server\'s arrives is what the claim sends', async () => {
@@ -179,6 +198,6 @@ describe('submitting a claim', () => {
     expect(amountShown(app)).toBe('¥ 0.00')
     await app.tap('提交')
     expect(app.toasts().at(-1)).toBe('请选择退款商品')
-    expect(claims(app.server)).toEqual([])
+    expect(claims(app.server).filter((k) => k.orderId === TEETHER)).toEqual([])
   })
 })

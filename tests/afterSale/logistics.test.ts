@@ -50,7 +50,8 @@ describe('the return-shipping form', () => {
     expect(app.control.ui.toast.history.at(-1)).toMatchObject({ icon: 'success' })
     expect(app.stack().map((p) => p.route)).toEqual([HOME])
     expect(claim).toMatchObject({ afterState: 3, shipment: { expressName: '中通快递', deliverFormid: 'ZT78312456098' } })
-    expect(orderRow(server, TRUCKS).skus[0].returnStatus).toBe(3)
+    // a return's line counts its own way: 4, the goods on their way back
+    expect(orderRow(server, TRUCKS).skus[0].returnStatus).toBe(4)
   })
 
   test('"提交" without a courier sends express 0 and the empty texts unchecked; the server\'s refusal keeps the form', async () => {

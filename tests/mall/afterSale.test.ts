@@ -41,14 +41,18 @@ describe('paging', () => {
     expect(shownIds(app)).toHaveLength(20)
     app.control.page.scrollToBottom()
     await app.settle()
-    expect(shownIds(app)).toHaveLength(25)
-    // five records do not mark the end: only the empty page does
+    // the claims filed on the claim form are hers too
+    const all = recordsOf(app.server.db).filter((c) => c.userId === GRANDMA).length
+    expect(all).toBeGreaterThan(20)
+    expect(all).toBeLessThan(40)
+    expect(shownIds(app)).toHaveLength(all)
+    // fewer than 20 records do not mark the end: only the empty page does
     app.control.page.scrollToBottom()
     await app.settle()
     app.control.page.scrollToBottom()
     await app.settle()
     expect(queries(app, '/after/getAll').map((q) => q.page)).toEqual(['1', '2', '3'])
-    expect(new Set(shownIds(app)).size).toBe(25)
+    expect(new Set(shownIds(app)).size).toBe(all)
   })
 
   test('a buyer without claims sees "暂无售后记录~" and no card; another buyer\'s claims stay hidden', async () => {

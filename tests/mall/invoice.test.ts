@@ -24,6 +24,10 @@ const title = (app: Booted) => app.find('.bp-titlebar-title')?.textContent ?? ap
 const labels = (app: Booted) => [...app.root.querySelectorAll('.inv-panel .van-cell__title, .inv-panel .van-field__label')].map((e) => e.textContent!.trim())
 const input = (app: Booted, placeholder: string) => [...app.root.querySelectorAll<HTMLInputElement>('input')].filter((i) => i.placeholder === placeholder)
 const chosen = (app: Booted) => app.root.querySelector('.van-radio__icon--checked')?.parentElement?.textContent?.trim()
+// the download and the album each answer on a later tick
+async function saved(app: Booted) {
+  for (let i = 0; i < 20 && !app.toasts().length; i++) await app.advance(10)
+}
 const sent = (app: Booted, op: 'save' | 'update') => app.requests(`/brm/brmShopOrderInvoice/${op}`).map((r) => r.body)
 
 describe('filing and changing', () => {
@@ -142,7 +146,7 @@ describe('the issued invoice', () => {
     expect(app.control.preview.current).toEqual({ urls: ['/api/static/invoice/invoice-990317.svg'], index: 0 })
     app.control.album.next(outcome)
     app.control.preview.longPress(0)
-    await app.settle()
+    await saved(app)
     expect(app.toasts()).toEqual([toast])
     expect(app.control.album.saved).toHaveLength(outcome === 'ok' ? 1 : 0)
   })
@@ -152,7 +156,7 @@ describe('the issued invoice', () => {
     app.fail('/static/invoice/invoice-990317.svg', { status: 404 })
     await app.tapSelector('.inv-image')
     app.control.preview.longPress(0)
-    await app.settle()
+    await saved(app)
     expect(app.toasts()).toEqual(['保存失败'])
   })
 })

@@ -67,8 +67,6 @@ export function useClaimForm() {
     uploader.value = proofUploader(CLAIM_PROOF_COUNT)
     amount.value = claimEstimate(items.value, isAllSelect.value)
     ReasonEnums()
-    removeStorageSync(CLAIM_KEYS.one)
-    removeStorageSync(CLAIM_KEYS.several)
     GetRefundMoney()
   }
 
@@ -144,8 +142,16 @@ export function useClaimForm() {
     )
   }
 
+  // the hand-over is dropped once the form is covered or goes, so no later opening without a
+  // fresh one shows these items; while the form is on top its opener's record stays put
+  function dropHandOver() {
+    removeStorageSync(CLAIM_KEYS.one)
+    removeStorageSync(CLAIM_KEYS.several)
+  }
+
   function stop() {
     clearTimeout(leaving)
+    dropHandOver()
   }
 
   return {
@@ -164,6 +170,7 @@ export function useClaimForm() {
     busy,
     uploader,
     load,
+    dropHandOver,
     GetRefundMoney,
     chooseReason,
     submit,
