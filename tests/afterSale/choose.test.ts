@@ -3,6 +3,7 @@ import { buildUrl } from '@/platform'
 import { CHOOSE, CLAIM_FORM, CENTRE, signedIn } from './helpers'
 import { bootApp } from '../harness'
 import { withSession } from '../standIn'
+import { go } from '../ui'
 
 const DAD = 10002
 /** 乐乐爸爸's shipped order of a puzzle and trucks, whose trucks are under a refund claim */
@@ -57,6 +58,17 @@ describe('选择商品', () => {
     expect(app.page().query).toEqual({ orderId: '990311', isAllSelect: '1' })
     expect(app.root.querySelectorAll('[data-claim-item]').length).toBeGreaterThanOrEqual(2)
     expect(app.requests('/after/getReturnPrice').at(-1)!.body).toMatchObject({ isAllSelect: 1, skus: [{ skuId: 4291 }, { skuId: 4302 }] })
+  })
+
+  test('opened without an order, its title, the failure and a way back; the query is not shown', async () => {
+    const app = await bootApp({ session: { token: 'demo-token', buyerUserId: 10001 } })
+    await go(app, `${CHOOSE}?orderId=zq81&from=mine`)
+    expect(app.page().route).toBe(CHOOSE)
+    expect(app.find('.bp-titlebar-title')?.textContent).toBe('选择商品')
+    expect(app.has('订单加载失败')).toBe(true)
+    expect(app.text()).not.toMatch(/\/pages|orderId|zq81|from|mine/)
+    await app.tapSelector('.bp-page:last-child .bp-titlebar-back')
+    expect(app.stack().map((s) => s.route)).toEqual(['/pages/index/index'])
   })
 
   test.each([

@@ -192,6 +192,17 @@ describe('submitting a claim', () => {
     expect(app.find('.bp-uploader-add')).toBeNull()
   })
 
+  test.each([
+    ['ios-notch', true],
+    ['android', false],
+  ] as const)('on %s the bottom bar is padded: %s', async (platform, padded) => {
+    const { server, session } = withSession(GRANDMA)
+    const app = await bootApp({ server, session, platform, url: '/pages/privacy/privacy' })
+    await app.settle()
+    await go(app, claimUrl(TEETHER, 1))
+    expect(!!top(app).querySelector('.cf-iphone .cf-bar')).toBe(padded)
+  })
+
   test('a form opened without a hand-over shows no items and files nothing the server takes', async () => {
     const app = await signedIn(claimUrl(TEETHER, 1))
     expect(app.has('没有可申请售后的商品，请从订单详情重新选择')).toBe(true)

@@ -11,7 +11,6 @@ describe('a route with no screen shows a finished page', () => {
     ['/pages/friends/joinfriends', '邀请亲友团'],
     ['/pages/tabbar/musicDetail', '音乐详情'],
     ['/pages_category_page1/orderModule/Intervene', '平台介入'],
-    ['/pages_category_page1/orderModule/afterSaleApply', '选择商品'],
     ['/pages_category_page1/activity', '热门推荐'],
     ['/pages_category_page1/coupon/list', '优惠券'],
   ])('%s: its title, 该页面暂未开放 and a way back; neither the route nor the query', async (path, title) => {

@@ -84,6 +84,8 @@ export function useClaimForm() {
   }
 
   function GetRefundMoney() {
+    // a form without items has nothing to price
+    if (!items.value.length) return
     const mine = ++asked
     const body = { orderId: orderId.value, isAllSelect: Number(isAllSelect.value) === 1 ? 1 : 0, skus: items.value, afterType: AfterSaleType.returnGoods, goodsState: goodsState.value }
     request(endpoints.GetRefundMoney, body, 'POST').then(
