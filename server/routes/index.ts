@@ -37,6 +37,8 @@ import { mountHomepage } from './homepage'
 import { mountIm } from './im'
 import { mountTreeShop } from './treeShop'
 import { mountOrders } from './orders'
+import { mountAfterRecords } from './afterRecords'
+import { mountInvoice } from './invoice'
 import { mountOrderDetail } from './orderDetail'
 import { mountMallPay } from './mallPay'
 import { mountCheckout } from './checkout'
@@ -96,6 +98,8 @@ export function mountAll(app: Hono<{ Bindings: Env }>, db: Db, opts: MountOption
   mountIm(app, db, opts)
   mountTreeShop(app, db)
   mountOrders(app, db)
+  mountAfterRecords(app, db)
+  mountInvoice(app, db)
   mountOrderDetail(app, db)
   mountMallPay(app, db)
   mountCheckout(app, db)

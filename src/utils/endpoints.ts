@@ -322,7 +322,7 @@ export const endpoints = Object.freeze({
     GetRefundMoney: 'getReturnPrice',
     FindReturnList: 'getAll',
     CancelRefund: 'returnRefund',
-    ReturnDetail: 'getById', // no caller
+    ReturnDetail: 'getById',
     CancelReturnGoods: 'returnGoods',
     deleteAfter: 'deleteAfter',
     platform: 'platform', // the platform-intervention form
