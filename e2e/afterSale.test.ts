@@ -71,7 +71,8 @@ describe('refund claims in Chromium', () => {
     await screenshot(page, 'after-sale-claim-two')
 
     await page.goto(running.url + '#/pages_category_page1/orderModule/afterSaleApplyRetund?orderId=990313&isAllSelect=1')
-    const ret = page.locator('.bp-page:visible .cf')
+    // the claim form below has the same rows: wait for the return page itself
+    const ret = page.locator('.bp-page[data-route="/pages_category_page1/orderModule/afterSaleApplyRetund"]:visible .cf')
     await ret.getByText('货物状态', { exact: true }).tap()
     await page.waitForTimeout(300)
     await screenshot(page, 'after-sale-return-goods-panel')
