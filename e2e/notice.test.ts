@@ -17,7 +17,7 @@ describe('notice centre in Chromium', () => {
     await expect.poll(() => centre.locator('.mc-row').count()).toBe(10)
     // the pasted notice's picture failed to load and its script was in the markup: neither ran
     const pasted = centre.locator('.mc-row[data-notice="5031"]')
-    await pasted.getByText('宝宝恒温水杯', { exact: false }).waitFor()
+    await pasted.getByText('轻便折叠婴儿推车', { exact: false }).waitFor()
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as { __noticeXss?: number }).__noticeXss)).toBeUndefined()
     expect(await pasted.locator('script, [onerror]').count()).toBe(0)
@@ -29,7 +29,7 @@ describe('notice centre in Chromium', () => {
     await centre.locator('.mc-row[data-notice="5001"]').tap()
     await expect.poll(() => topRoute(page)).toBe('/pages_category_page1/orderModule/orderDetails')
     const hash = decodeURIComponent(new URL(page.url()).hash)
-    expect(hash).toContain('orderId=BR202612280001')
+    expect(hash).toContain('orderId=990102')
     expect(hash).toContain('noticeId=5001')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('/pages_category_page2/userModule/messageCenter')

@@ -44,13 +44,14 @@ const PIC = {
   clip4: '/api/static/video/clip4.jpg',
 }
 
-const ORDERS: [goods: string, state: string, orderId: string][] = [
-  ['儿童安全座椅（360°旋转款）', '已发货，顺丰快递正在派送中', 'BR202612280001'],
-  ['有机米粉（原味）3 盒装', '商家已接单，预计今天 18:00 前发货', 'BR202612260017'],
-  ['益智木质积木 100 粒', '已签收，快来评价一下吧', 'BR202612220032'],
-  ['婴儿推车遮阳篷', '退款已到账，请留意原支付账户', 'BR202612190008'],
-  ['儿童绘本套装（十册）', '订单已付款，等待商家发货', 'BR202612150045'],
-  ['宝宝防滑学步鞋', '优惠券即将过期，订单可享满减', 'BR202612100063'],
+// 小雨妈妈's own mall orders (server/seed/orders.ts): `only` holds the order id the detail reads
+const ORDERS: [goods: string, state: string, orderId: number][] = [
+  ['轻便折叠婴儿推车 可坐可躺', '已发货，顺丰快递正在派送中', 990102],
+  ['宽口径防胀气玻璃奶瓶 240ml', '商家已接单，预计今天 18:00 前发货', 990101],
+  ['声光安抚毛绒小熊等 2 件商品', '已签收，快来评价一下吧', 990103],
+  ['婴儿纯棉连体衣 三件装', '已签收，感谢你的信任', 990104],
+  ['宽口径防胀气玻璃奶瓶 240ml', '订单已付款，等待商家发货', 990101],
+  ['婴儿纯棉连体衣 三件装', '交易已完成，可在订单中申请开票', 990104],
 ]
 
 // the owner's own posts (server/seed/article.ts and articleEdit.ts): each notice opens one
@@ -141,12 +142,12 @@ export function seedNotices(): NoticeRow[] {
     userId: 10001,
     noticeType: 1,
     jump: 2,
-    only: 'BR202612300099',
+    only: 990102,
     ifRead: 0,
     createTime: time(60),
     noticeTitle: '订单动态',
     noticeContent:
-      '<p style="width:600px">您的订单「宝宝恒温水杯」已由商家发出。</p>' +
+      '<p style="width:600px">您的订单「轻便折叠婴儿推车 可坐可躺」已由商家发出。</p>' +
       '<img src="/api/static/nowhere/missing.png" onerror="window.__noticeXss=(window.__noticeXss||0)+1" width="300" alt="">' +
       '<script>window.__noticeXss=(window.__noticeXss||0)+1</script>' +
       '<a href="javascript:window.__noticeXss=1">查看物流</a>',

@@ -9,7 +9,7 @@
 // "支付成功" follows the server's answer to the confirmation, never the provider's alone: a
 // confirmation that fails is offered again, and the page goes on only once it is accepted.
 import { onBeforeUnmount, reactive } from 'vue'
-import { navigateBack, navigateTo, redirectTo, requestPayment, showModal, showToast, type WxOrderInfo } from '@/platform'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, requestPayment, showModal, showToast, type WxOrderInfo } from '@/platform'
 import { endpoints } from './endpoints'
 import { fixed2, toNumber, yuan } from './money'
 import { $hideLoading, $showLoading } from './pageLoading'
@@ -62,6 +62,12 @@ export type PayOutcome =
 export const PAY_SUCCESS_PAGE = '/pages_category_page1/orderModule/paySuccessful'
 export const ORDER_CENTRE = '/pages_category_page1/orderModule/index'
 const UNPAID_TAB = ORDER_CENTRE + '?type=1'
+/** Opens the unpaid tab; a payment started on the order centre reloads that centre in place, never a second copy on top. */
+function openUnpaidTab(): void {
+  const top = getCurrentPages().at(-1)
+  if (top && '/' + top.route === ORDER_CENTRE) void redirectTo({ url: UNPAID_TAB })
+  else void navigateTo({ url: UNPAID_TAB })
+}
 const paySuccessUrl = (orderId: PayInfo['orderId']) => PAY_SUCCESS_PAGE + '?orderId=' + encodeURIComponent(String(orderId))
 
 export interface PayHooks {
@@ -129,7 +135,7 @@ async function wxpay(info: PayInfo, hold: (k: boolean) => void): Promise<PayOutc
 function startFailed(error: unknown): PayOutcome {
   $hideLoading()
   toast('APP拉起微信支付失败')
-  void navigateTo({ url: UNPAID_TAB })
+  openUnpaidTab()
   return { status: 'failed', stage: 'start', error }
 }
 
@@ -161,7 +167,7 @@ async function alipay(info: PayInfo, hold: (k: boolean) => void): Promise<PayOut
   const status = resultStatus(result)
   if (status === '6001') {
     toast('取消支付')
-    void navigateTo({ url: UNPAID_TAB })
+    openUnpaidTab()
     return { status: 'cancelled' }
   }
   if (status !== '9000') return { status: 'open' }
@@ -218,7 +224,7 @@ async function balance(info: PayInfo, hooks: PayHooks): Promise<PayOutcome> {
   if (!code) {
     // a keypad closed unfinished ends like a cancelled Alipay payment
     toast('取消支付')
-    void navigateTo({ url: UNPAID_TAB })
+    openUnpaidTab()
     return { status: 'cancelled' }
   }
   $showLoading('支付中...')

@@ -119,6 +119,24 @@ describe('coupons picked in the shop panel', () => {
   })
 })
 
+describe('a balance payment left unfinished', () => {
+  test('closing the keypad unfinished toasts "取消支付" and lands on the unpaid tab; the order stays unpaid', async () => {
+    const app = await openCheckout({ storage: { skuItemDTOList: buyNow(CHAIR), storage_userInfo: { userId: 10001, paymentCode: '******' } } })
+    await app.tap('余额支付')
+    await submit(app)
+    expect(app.control.ui.keypad.shown).toBe(true)
+    app.control.ui.keypad.type('12')
+    app.control.ui.keypad.close()
+    await app.settle()
+    expect(app.toasts()).toEqual(['取消支付'])
+    expect(app.requests('/brm/brmUserOrder/balancePay')).toEqual([])
+    expect(app.page()).toEqual(UNPAID)
+    expect(app.stack().filter((p) => p.route === UNPAID.route)).toHaveLength(1)
+    expect(newOrders(app)).toHaveLength(1)
+    expect(newOrders(app)[0].state).toBe(1)
+  })
+})
+
 describe('a submission that fails', () => {
   test.each([
     ['HTTP 500', { status: 500, times: 1 }, '订单结算错误'],

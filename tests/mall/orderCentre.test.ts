@@ -318,6 +318,29 @@ describe('cancel, confirm receipt and delete', () => {
 })
 
 describe('pay panel', () => {
+  test.each([
+    ['a keypad closed unfinished', '余额支付', (app: Booted) => {
+      app.control.ui.keypad.type('246')
+      app.control.ui.keypad.close()
+    }],
+    ['WeChat Pay that cannot start', '微信支付', (app: Booted) => app.fail('/order/gotoAppPay', { status: 502, times: 1 })],
+  ] as const)('%s reloads the centre on "待付款" in place: one centre in the stack', async (_name, method, act) => {
+    const app = await centre('?type=3', (s) => put(s, { orderId: 991002, state: 1 }))
+    await app.tap('待付款')
+    await tapIn(app, 991002, '.od-btn', '立即付款')
+    await app.tap(method)
+    if (method === '微信支付') act(app)
+    await app.tap('确认')
+    if (method === '余额支付') act(app)
+    await app.settle()
+    expect(app.toasts()).toEqual([method === '余额支付' ? '取消支付' : 'APP拉起微信支付失败'])
+    expect(app.stack().map((p) => p.route)).toEqual([OPENER, CENTRE])
+    expect(app.page()).toEqual({ route: CENTRE, query: { type: '1' } })
+    expect(activeTab(app)).toBe('待付款')
+    expect(card(app, 991002)).not.toBeNull()
+    expect(orderOf(app.server, 991002).state).toBe(1)
+  })
+
   test('"余额支付" asks for the payment password and sends money = orderPrice 10; the panel closes and resets', async () => {
     const app = await centre('', (s) => put(s, { orderId: 991001, orderPrice: '10.00', logisticsPrice: '5.00', discountPrice: '2.00', price: '13.00' }))
     await tapIn(app, 991001, '.od-btn', '立即付款')

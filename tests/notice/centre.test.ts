@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, test } from 'vitest'
+import { mallOrdersOf } from '~server/routes/orders'
 import type { Booted } from '../harness'
 import { CENTRE, openAt, rows, swipeLeft } from './helpers'
 
@@ -20,7 +21,7 @@ describe('notice centre', () => {
     const first = row(app, 5001)
     expect(first.querySelector('.mc-label')?.textContent).toBe('订单消息')
     expect(first.querySelector('.mc-time')?.textContent).toBe(mine(app)[0].createTime)
-    expect(first.querySelector('.bp-rich')?.textContent).toContain('儿童安全座椅')
+    expect(first.querySelector('.bp-rich')?.textContent).toContain('轻便折叠婴儿推车')
     expect(dotted(app, 5001)).toBe(true)
     expect(dotted(app, 5003)).toBe(false)
   })
@@ -36,7 +37,7 @@ describe('notice centre', () => {
     expect(body.querySelector('p')!.getAttribute('style')).not.toMatch(/(^|;)\s*width/)
     expect(body.querySelector('br')).toBeNull()
     const pasted = row(app, 5031).querySelector('.bp-rich')!.innerHTML
-    expect(pasted).toContain('宝宝恒温水杯')
+    expect(pasted).toContain('轻便折叠婴儿推车')
     expect(pasted).not.toMatch(/<script|onerror|javascript:/i)
   })
 
@@ -114,9 +115,9 @@ describe('notice centre', () => {
     const app = await openAt(CENTRE)
     const before = Number(app.server.db.notices.find((n) => n.noticeId === 5001)!.ifRead)
     expect(before).toBe(0)
-    await app.tap('您购买的「儿童安全座椅（360°旋转款）」已发货，顺丰快递正在派送中。')
+    await app.tap('您购买的「轻便折叠婴儿推车 可坐可躺」已发货，顺丰快递正在派送中。')
     expect(app.requests('/notice/readNotice').map((r) => r.body)).toEqual([{ noticeId: 5001 }])
-    expect(app.page()).toEqual({ route: '/pages_category_page1/orderModule/orderDetails', query: { orderId: 'BR202612280001', noticeId: '5001' } })
+    expect(app.page()).toEqual({ route: '/pages_category_page1/orderModule/orderDetails', query: { orderId: '990102', noticeId: '5001' } })
     await app.control.nav.back()
     await app.settle()
     expect(app.page().route).toBe(CENTRE)
@@ -124,6 +125,29 @@ describe('notice centre', () => {
     // coming back changes nothing else
     expect(pageAsked(app)).toEqual([1])
     expect(rows(app)).toHaveLength(10)
+  })
+
+  test.each([
+    [5001, 990102, '轻便折叠婴儿推车 可坐可躺'],
+    [5006, 990101, '宽口径防胀气玻璃奶瓶 240ml'],
+    [5031, 990102, '轻便折叠婴儿推车 可坐可躺'],
+  ])('order notice %i opens the detail of order %i, which is the shopper\'s own', async (noticeId, orderId, goods) => {
+    const app = await openAt(CENTRE)
+    row(app, noticeId).click()
+    await app.settle()
+    expect(app.requests('/order/getById').map((r) => r.query)).toEqual([{ orderId: String(orderId), noticeId: String(noticeId) }])
+    const detail = app.root.querySelector('.bp-page:last-child')!.textContent!
+    expect(detail).toContain('订单编号：BR2026121' + orderId)
+    expect(detail).toContain(goods)
+    expect(detail).not.toContain('订单信息加载失败')
+  })
+
+  test('every seeded order notice names an order of its own user', async () => {
+    const app = await openAt(CENTRE)
+    const orders = mallOrdersOf(app.server.db)
+    const notices = app.server.db.notices.filter((n) => n.jump === 2)
+    expect(notices.length).toBeGreaterThan(0)
+    for (const n of notices) expect(orders.find((o) => o.orderId === n.only && o.userId === n.userId)).toBeDefined()
   })
 
   test.each([

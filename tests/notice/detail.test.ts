@@ -72,7 +72,7 @@ describe('notice detail', () => {
   test('script, handlers and script links in the body never reach the page', async () => {
     const app = await openAt(url(5031))
     const html = app.find('.md-body')!.innerHTML
-    expect(html).toContain('宝宝恒温水杯')
+    expect(html).toContain('轻便折叠婴儿推车')
     expect(html).not.toMatch(/<script|onerror|javascript:/i)
     expect((window as { __noticeXss?: number }).__noticeXss).toBeUndefined()
   })
