@@ -14,11 +14,13 @@ import { request, type RequestEnd } from './request'
 
 /**
  * When the bottom asks for another page, after `pages` pages: by rows, the total compared with
- * size × pages; by pages, the page count (total / size, rounded up) compared with pages; or,
- * for lists that send no total, until a page comes back empty. Each list keeps its own rule.
+ * size × pages; by pages, the page count (total / size, rounded up) compared with pages; for
+ * lists that send no total, until a page comes back empty; or, for a list with no end mark at
+ * all, always (an empty page changes nothing and the next bottom asks the page after it).
+ * Each list keeps its own rule.
  */
 export type CountRule = { by: 'rows' | 'pages'; size: number; cmp: '>=' | '>' }
-export type EndRule = CountRule | { by: 'empty page' }
+export type EndRule = CountRule | { by: 'empty page' } | { by: 'no end' }
 
 /** The page count of `total` rows: the smallest whole number not below total / size; 0 for none or an unreadable total. */
 export function pageCount(total: unknown, size: number): number {
@@ -33,6 +35,7 @@ export function pageCount(total: unknown, size: number): number {
  */
 export function hasMore(total: unknown, pages: number, rule: EndRule, lastRows = 0): boolean {
   if (rule.by === 'empty page') return pages === 0 || lastRows > 0
+  if (rule.by === 'no end') return true
   const t = Number(total)
   if (!Number.isFinite(t)) return false
   const [have, want] = rule.by === 'rows' ? [t, rule.size * pages] : [pageCount(t, rule.size), pages]

@@ -112,6 +112,14 @@ describe('the one "has more"', () => {
   ])('by empty page: after %i pages, the last of %i rows, has more: %s', (after, last, more) => {
     expect(hasMore(undefined, after, { by: 'empty page' }, last)).toBe(more)
   })
+
+  test.each([
+    [0, 0],
+    [3, 0],
+    [3, 10],
+  ])('with no end mark, after %i pages, the last of %i rows, there are more', (after, last) => {
+    expect(hasMore(undefined, after, { by: 'no end' }, last)).toBe(true)
+  })
 })
 
 describe('usePagedList', () => {
@@ -130,6 +138,14 @@ describe('usePagedList', () => {
     expect(pages(app)).toEqual(want)
     expect(rows(app)).toEqual(named('a', 1, total))
     expect(app.has(total ? '没有更多了' : '暂无内容')).toBe(true)
+  })
+
+  test('with no end mark an empty page shows nothing new and the next bottom asks the page after it', async () => {
+    const app = await listApp({ end: { by: 'no end' } }, 15)
+    await bottoms(app, 3)
+    expect(pages(app)).toEqual([1, 2, 3, 4])
+    expect(rows(app)).toEqual(named('a', 1, 15))
+    expect(app.has('没有更多了')).toBe(false)
   })
 
   test('the bottom asks nothing before the first page came, nor while a page is on its way', async () => {

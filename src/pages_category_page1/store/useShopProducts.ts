@@ -1,10 +1,11 @@
 // The shop page's product grid: class filter, the 新品/价格 sort, pages of 20 and the end mark.
 // A restart (tab or sort change) begins again at page 1; a reply that belongs to a list since
 // restarted is dropped, and one page is asked at a time so pages arrive in order.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { showToast } from '@/platform'
 import { endpoints } from '@/utils/endpoints'
-import { failureText, request } from '@/utils/request'
+import { usePagedList } from '@/utils/pagedList'
+import { failureText } from '@/utils/request'
 
 export interface ShopProductRow {
   productId: number
@@ -31,53 +32,43 @@ export function useShopProducts(shopId: () => number) {
   const type = ref(1)
   const volume = 1
   const sortIndex = ref(0)
-  const page = ref(1)
-  const loadingType = ref(0)
-  const storeInfolist = ref<ShopProductRow[]>([])
+  // the grid keeps the last total over a restart, so it stays up while page 1 is out
   const total = ref(0)
   const storeInfo = ref<ShopProductsReply>({})
-  const busy = ref(false)
-  let generation = 0
 
-  function getTemplate() {
-    const mine = ++generation
-    busy.value = true
-    const asked = page.value
-    request<ShopProductsReply>(
-      endpoints.GetStore,
-      { shopId: shopId(), ifNew: ifNew.value, type: type.value, volume, page: asked, pageSize: PAGE_SIZE, groupId: classifyId.value },
-      'GET',
-      { onEnd: () => mine === generation && (busy.value = false) },
-    ).then(
-      (res) => {
-        if (mine !== generation) return
-        const data = res.data && typeof res.data === 'object' ? res.data : {}
-        storeInfo.value = data
-        const list = Array.isArray(data.page?.list) ? data.page!.list! : []
-        storeInfolist.value = asked === 1 ? list : [...storeInfolist.value, ...list]
-        total.value = Number(data.page?.total) || 0
-        if (!list.length) loadingType.value = 1
-      },
-      (err) => {
-        if (mine !== generation) return
-        // the page that failed is asked again at the next bottom
-        if (asked > 1) page.value = asked - 1
-        void showToast({ title: failureText(err), icon: 'none', duration: 2000 })
-      },
-    )
-  }
+  const list = usePagedList<ShopProductRow>({
+    ask: (page) => ({
+      url: endpoints.GetStore,
+      body: { shopId: shopId(), ifNew: ifNew.value, type: type.value, volume, page, pageSize: PAGE_SIZE, groupId: classifyId.value },
+      method: 'GET',
+    }),
+    end: { by: 'empty page' },
+    read(reply) {
+      const data = reply && typeof reply === 'object' ? (reply as ShopProductsReply) : {}
+      storeInfo.value = data
+      const rows = Array.isArray(data.page?.list) ? data.page!.list! : []
+      total.value = Number(data.page?.total) || 0
+      return { rows, total: total.value }
+    },
+    // the page that failed is asked again at the next bottom
+    failed(how, err) {
+      if (how === 'failure') void showToast({ title: failureText(err), icon: 'none', duration: 2000 })
+    },
+    bottom: false,
+  })
 
-  function restart() {
-    page.value = 1
-    storeInfolist.value = []
-    loadingType.value = 0
-    getTemplate()
-  }
+  const page = computed(() => Math.max(list.pages.value, 1))
+  /** 1 once a page came back empty */
+  const loadingType = computed(() => (list.pages.value > 0 && !list.status.value.more ? 1 : 0))
+  const busy = list.loading
+
+  const restart = () => list.restart()
+  const getTemplate = restart
 
   function reachBottom(): boolean {
     if (loadingType.value === 1 || busy.value) return false
-    page.value++
-    getTemplate()
+    if (list.pages.value === 0) list.restart()
+    else list.next()
     return true
   }
 
@@ -100,5 +91,5 @@ export function useShopProducts(shopId: () => number) {
     restart()
   }
 
-  return { classifyId, ifNew, type, sortIndex, page, loadingType, storeInfolist, total, storeInfo, busy, getTemplate, restart, reachBottom, chooseClass, tapNew, tapPrice }
+  return { classifyId, ifNew, type, sortIndex, page, loadingType, storeInfolist: list.rows, total, storeInfo, busy, getTemplate, restart, reachBottom, chooseClass, tapNew, tapPrice }
 }
