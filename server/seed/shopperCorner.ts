@@ -86,7 +86,11 @@ export function seedShopperCorner(mall: MallDb, now = new Date()) {
     products.forEach((productId, k) => {
       // later in the day for the first ones, so each day reads latest first
       const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 0, 0, 0)
-      at.setMinutes(back === 0 ? Math.max(0, now.getHours() * 60 + now.getMinutes() - 10 * (k + 1)) : 20 * 60 - 30 * k)
+      if (back === 0) {
+        // today's views ten minutes apart, or, just after midnight, a second apart, never two at one time
+        const midnight = at.getTime()
+        at.setTime(Math.max(midnight + (products.length - k) * 1000, now.getTime() - 10 * 60000 * (k + 1)))
+      } else at.setMinutes(20 * 60 - 30 * k)
       footprints.push({ footprintId: footprintId++, userId: DEMO, productId, day: dayOf(at), time: wire(at) })
     })
   }
