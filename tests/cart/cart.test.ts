@@ -98,7 +98,7 @@ describe('cart: opening and ticking', () => {
     await app.advance(600)
     expect([SKU.spray, SKU.bear, SKU.crackers].every((s) => ticked(app, s))).toBe(true)
     expect(ticked(app, 4161)).toBe(false)
-    // a product without attributes shows the default specification
+    // a product without attributes reads "默认规格" in place of its options
     expect(app.find(row(4161))!.textContent).toContain('默认规格')
     expect(app.has('结算（9）')).toBe(true)
     expect(app.has('共10件宝贝')).toBe(true)
